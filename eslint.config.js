@@ -1,0 +1,44 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'node_modules/**', 'artifacts/**'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/consistent-type-imports': 'error',
+      '@typescript-eslint/no-explicit-any': 'off',
+      'no-restricted-syntax': [
+        'error',
+        { selector: "CallExpression[callee.object.name='describe'][callee.property.name='only']", message: 'no .only' },
+        { selector: "CallExpression[callee.object.name='it'][callee.property.name='only']", message: 'no .only' },
+        { selector: "CallExpression[callee.object.name='test'][callee.property.name='only']", message: 'no .only' },
+      ],
+    },
+  },
+  {
+    files: ['src/engine/**/*.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: ['**/game/**', '**/plugin/**', '**/devhosts/**'] }],
+    },
+  },
+  {
+    files: ['src/engine/physics/**/*.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: ['**/render/**', 'pixi.js', '**/game/**', '**/plugin/**'] }],
+    },
+  },
+  {
+    files: ['src/game/**/*.ts', 'src/plugin/**/*.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: ['pixi.js', 'planck'] }],
+      'no-restricted-properties': [
+        'error',
+        { object: 'Math', property: 'random', message: 'use random() of the engine' },
+        { object: 'Date', property: 'now', message: 'use now() of the engine' },
+      ],
+    },
+  },
+);

@@ -1,0 +1,107 @@
+import { director } from '../core/Director';
+import { input, keyNameFromDom } from '../platform/Input';
+import { watchPageVisibility } from '../platform/System';
+import { audioEngine } from '../audio/AudioEngine';
+import { WebAudioBackend } from '../audio/WebAudioBackend';
+import { assets } from '../assets/Assets';
+import { AudioClip } from '../audio/AudioClip';
+import { PixiRenderer } from './PixiRenderer';
+import { error } from '../core/Log';
+
+/**
+ * Runs the engine in a page: the renderer in `parent`, pointer and key input, WebAudio, the page's
+ * visibility as app show and hide, and the frame loop.
+ */
+export class BrowserHost {
+  readonly renderer = new PixiRenderer();
+  private fpsFrames: number[] = [];
+  private last = 0;
+  private running = false;
+  readonly frameTimesMs: number[] = [];
+
+  async start(parent: HTMLElement): Promise<void> {
+    await this.renderer.init(parent);
+    const backend = new WebAudioBackend();
+    audioEngine.useBackend(backend);
+    assets.budgetMs = 8;
+    assets.preparer = (a) => {
+      if (a instanceof AudioClip) backend.prepare(a);
+      else this.renderer.prepare(a);
+    };
+    this.wireInput(this.renderer.canvas);
+    watchPageVisibility();
+    this.running = true;
+    requestAnimationFrame((t) => {
+      this.last = t;
+      requestAnimationFrame(this.frame);
+    });
+  }
+
+  private readonly frame = (t: number): void => {
+    if (!this.running) return;
+    const dt = Math.min(0.1, Math.max(0, (t - this.last) / 1000));
+    this.last = t;
+    const t0 = performance.now();
+    try {
+      director.tick(dt);
+      this.renderer.render(director.scene);
+    } catch (e) {
+      error('frame failed', e);
+    }
+    this.frameTimesMs.push(performance.now() - t0);
+    if (this.frameTimesMs.length > 600) this.frameTimesMs.shift();
+    this.fpsFrames.push(t);
+    while (this.fpsFrames.length && this.fpsFrames[0]! < t - 1000) this.fpsFrames.shift();
+    requestAnimationFrame(this.frame);
+  };
+
+  /** Frames drawn in the last second. */
+  fps(): number {
+    return this.fpsFrames.length;
+  }
+
+  private wireInput(canvas: HTMLCanvasElement): void {
+    canvas.style.touchAction = 'none';
+    const toView = (e: PointerEvent): { x: number; y: number } => {
+      const r = canvas.getBoundingClientRect();
+      const s = this.renderer.scale;
+      return { x: (e.clientX - r.left) / s, y: (r.height - (e.clientY - r.top)) / s };
+    };
+    const unlock = (): void => audioEngine.unlock();
+    canvas.addEventListener('pointerdown', (e) => {
+      unlock();
+      canvas.setPointerCapture?.(e.pointerId);
+      const p = toView(e);
+      input.pushTouch('start', e.pointerId, p.x, p.y);
+    });
+    canvas.addEventListener('pointermove', (e) => {
+      if (e.buttons === 0 && e.pointerType === 'mouse') return;
+      const p = toView(e);
+      input.pushTouch('move', e.pointerId, p.x, p.y);
+    });
+    canvas.addEventListener('pointerup', (e) => {
+      const p = toView(e);
+      input.pushTouch('end', e.pointerId, p.x, p.y);
+    });
+    canvas.addEventListener('pointercancel', (e) => {
+      const p = toView(e);
+      input.pushTouch('cancel', e.pointerId, p.x, p.y);
+    });
+    window.addEventListener('keydown', (e) => {
+      unlock();
+      const k = keyNameFromDom(e.key);
+      if (!k) return;
+      if (k === 'back' || k === 'space' || k === 'left' || k === 'right' || k === 'up' || k === 'down')
+        e.preventDefault();
+      input.pushKey(true, k);
+    });
+    window.addEventListener('keyup', (e) => {
+      const k = keyNameFromDom(e.key);
+      if (k) input.pushKey(false, k);
+    });
+    window.addEventListener('blur', () => {
+      // keys held when the window loses focus would stay down forever
+      for (const k of ['left', 'right', 'a', 'd'] as const) if (input.isKeyHeld(k)) input.pushKey(false, k);
+    });
+  }
+}

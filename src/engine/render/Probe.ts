@@ -1,0 +1,71 @@
+import { director } from '../core/Director';
+import type { Node } from '../core/Node';
+import { Label } from '../ui/Label';
+import { logLines } from '../core/Log';
+import type { BrowserHost } from './BrowserHost';
+import { audioEngine } from '../audio/AudioEngine';
+
+/** What the game adds to the probe: its open pages and panels and its data pool. */
+export interface ProbeProviders {
+  pages?: () => string[];
+  panels?: () => string[];
+  data?: () => Record<string, unknown>;
+}
+
+export interface ProbeNode {
+  active: boolean;
+  visible: boolean;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  text: string | null;
+}
+
+function visible(n: Node): boolean {
+  if (!n.activeInHierarchy) return false;
+  for (let p: Node | null = n; p && !p._isScene; p = p.parent) if (p.opacity <= 0) return false;
+  return true;
+}
+
+/** Installs the read-only `window.__probe` for browser automation. */
+export function installProbe(host: BrowserHost, providers: ProbeProviders = {}): void {
+  const probe = {
+    scene: (): string | null => director.scene?.name ?? null,
+    pages: (): string[] => providers.pages?.() ?? [],
+    panels: (): string[] => providers.panels?.() ?? [],
+    node: (path: string): ProbeNode | null => {
+      const root = director.scene;
+      const n = root?.find(path);
+      if (!n) return null;
+      const m = n.worldMatrix();
+      const x0 = -n.anchorX * n.width;
+      const y0 = -n.anchorY * n.height;
+      const corners = [
+        m.apply(x0, y0),
+        m.apply(x0 + n.width, y0),
+        m.apply(x0, y0 + n.height),
+        m.apply(x0 + n.width, y0 + n.height),
+      ].map((p) => host.renderer.worldToCss(n, p));
+      const xs = corners.map((c) => c.x);
+      const ys = corners.map((c) => c.y);
+      const left = Math.min(...xs);
+      const top = Math.min(...ys);
+      return {
+        active: n.active,
+        visible: visible(n),
+        x: left,
+        y: top,
+        width: Math.max(...xs) - left,
+        height: Math.max(...ys) - top,
+        text: n.getComponent(Label)?.string ?? null,
+      };
+    },
+    data: (): Record<string, unknown> => JSON.parse(JSON.stringify(providers.data?.() ?? {})),
+    logs: (): string[] => logLines().slice(-300),
+    fps: (): number => host.fps(),
+    sounds: (): string[] => audioEngine.history.map((h) => h.name),
+    frameTimes: (): number[] => host.frameTimesMs.slice(),
+  };
+  (window as unknown as { __probe: typeof probe }).__probe = Object.freeze(probe);
+}
