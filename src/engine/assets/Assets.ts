@@ -1,4 +1,4 @@
-import { Node } from '../core/Node';
+import type { Node } from '../core/Node';
 import { SpriteAtlas, SpriteFrame } from './SpriteFrame';
 import { AudioClip } from '../audio/AudioClip';
 import { error } from '../core/Log';

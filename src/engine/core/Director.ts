@@ -1,4 +1,5 @@
-import { Node, Scene } from './Node';
+import type { Node } from './Node';
+import { Scene } from './Node';
 import { type Component, componentRuntime } from './Component';
 import { installNodeRuntime } from './NodeRuntime';
 import { scheduler } from './Scheduler';
@@ -127,7 +128,7 @@ export class Director {
     if (old) {
       for (const n of keep) {
         // persistent roots move over without being deactivated
-        (old as Node).children.includes(n) && this.detachQuietly(old, n);
+        if (old.children.includes(n)) this.detachQuietly(old, n);
       }
       for (const child of old.children.slice()) child.destroy();
       this.flushDestroys();
