@@ -1,0 +1,4 @@
+import type { Node } from '../../../../engine';
+
+/** Builders of the fight's prefabs by manifest path (`prefabs/weapon/weapon3`, `prefabs/map/level2`, ...). */
+export const battlePrefabBuilders: Record<string, () => Node> = {};
