@@ -30,7 +30,15 @@ const tiers: Tier[] = [
   { metal: '#5fe0d0', rim: '#1f9a9a', wings: 4, wingColor: '#d9fff8', emblem: 'gem', gem: '#ffffff' },
   { metal: '#4aa8ff', rim: '#1f5fc9', wings: 5, wingColor: '#cfe8ff', emblem: 'gem', gem: '#3ec8ff' },
   { metal: '#b06bff', rim: '#6a2fc9', wings: 5, wingColor: '#efdcff', emblem: 'bigstar', gem: '#ff7ae0' },
-  { metal: '#ff5a4a', rim: '#b81e2a', wings: 6, wingColor: '#ffe07a', emblem: 'crown', crown: true, gem: '#3ec8ff' },
+  {
+    metal: '#ff5a4a',
+    rim: '#b81e2a',
+    wings: 6,
+    wingColor: '#ffe07a',
+    emblem: 'crown',
+    crown: true,
+    gem: '#3ec8ff',
+  },
   {
     metal: '#ffcf3a',
     rim: '#d6202c',

@@ -4,7 +4,22 @@
  */
 import { SpriteFrame } from '../../../engine/assets/SpriteFrame';
 import type { Ctx } from './uiDraw';
-import { INK, at, circle, ellipse, faded, glow, lin, line, paint, poly, rad, rng, rrect, shade, starPath } from './uiDraw';
+import {
+  at,
+  circle,
+  ellipse,
+  faded,
+  glow,
+  lin,
+  line,
+  paint,
+  poly,
+  rad,
+  rng,
+  rrect,
+  shade,
+  starPath,
+} from './uiDraw';
 import {
   BH,
   BLW,
@@ -29,7 +44,8 @@ function prairie(ctx: Ctx): void {
   ridge(ctx, 11, 720, 180, 320, '#a8e08a');
   ridge(ctx, 12, 860, 140, 260, lin(ctx, 0, 700, 0, GROUND, '#7ed957', '#5fb83e'), BLW);
   const r = rng(5);
-  for (let i = 0; i < 7; i++) roundTree(ctx, 120 + i * 360 + r() * 120, 930 + r() * 40, 0.8 + r() * 0.5, i % 2 ? '#3fae49' : '#58c24a');
+  for (let i = 0; i < 7; i++)
+    roundTree(ctx, 120 + i * 360 + r() * 120, 930 + r() * 40, 0.8 + r() * 0.5, i % 2 ? '#3fae49' : '#58c24a');
   for (let i = 0; i < 40; i++) {
     const x = r() * BW;
     const y = 900 + r() * 100;
@@ -44,9 +60,23 @@ function cowboy(ctx: Ctx): void {
   sun(ctx, 1200, 720, 200, '#fff0a0', 1.8);
   clouds(ctx, 8, 4, 140, 320, '#ffd0a8', 0.8);
   const mesa = (x: number, w: number, top: number, c: string, lw: number) => {
-    poly(ctx, [x - w / 2 - 80, GROUND, x - w / 2, top + 30, x - w / 2 + 20, top, x + w / 2 - 20, top, x + w / 2, top + 30, x + w / 2 + 80, GROUND]);
+    poly(ctx, [
+      x - w / 2 - 80,
+      GROUND,
+      x - w / 2,
+      top + 30,
+      x - w / 2 + 20,
+      top,
+      x + w / 2 - 20,
+      top,
+      x + w / 2,
+      top + 30,
+      x + w / 2 + 80,
+      GROUND,
+    ]);
     paint(ctx, lin(ctx, 0, top, 0, GROUND, shade(c, 0.15), c, shade(c, -0.25)), lw);
-    for (let k = 1; k < 3; k++) line(ctx, [x - w / 2 - k * 14, top + k * 110, x + w / 2 + k * 14, top + k * 110], 4, shade(c, -0.25));
+    for (let k = 1; k < 3; k++)
+      line(ctx, [x - w / 2 - k * 14, top + k * 110, x + w / 2 + k * 14, top + k * 110], 4, shade(c, -0.25));
   };
   faded(ctx, 0.75, () => {
     mesa(300, 500, 560, '#d6806b', 0);
@@ -86,7 +116,7 @@ function cyberpunk(ctx: Ctx): void {
     rrect(ctx, x, y, w, 60, 12);
     paint(ctx, '#120a26', 8, c);
     for (let k = 0; k < 3; k++) {
-      rrect(ctx, x + 18 + k * (w - 36) / 3, y + 18, (w - 60) / 3, 24, 6);
+      rrect(ctx, x + 18 + (k * (w - 36)) / 3, y + 18, (w - 60) / 3, 24, 6);
       paint(ctx, c, 0);
     }
   }
@@ -157,11 +187,18 @@ function snowmountain(ctx: Ctx): void {
       }
     }
   };
-  faded(ctx, 0.8, () => peaks([200, 560, 520, 860, 900, 420, 1200, 800, 1600, 380, 1950, 760, 2250, 480], '#9ab8dc', 0));
-  peaks([-100, 700, 360, 500, 700, 880, 1150, 560, 1500, 900, 1900, 600, 2300, 880, 2500, 700], '#6b8ab8', BLW);
+  faded(ctx, 0.8, () =>
+    peaks([200, 560, 520, 860, 900, 420, 1200, 800, 1600, 380, 1950, 760, 2250, 480], '#9ab8dc', 0),
+  );
+  peaks(
+    [-100, 700, 360, 500, 700, 880, 1150, 560, 1500, 900, 1900, 600, 2300, 880, 2500, 700],
+    '#6b8ab8',
+    BLW,
+  );
   ridge(ctx, 52, 930, 50, 360, lin(ctx, 0, 860, 0, GROUND, '#ffffff', '#dceeff'), BLW);
   const r = rng(53);
-  for (let i = 0; i < 9; i++) pine(ctx, 80 + i * 280 + r() * 80, 960 + r() * 30, 0.9 + r() * 0.5, '#2f8a5a', true);
+  for (let i = 0; i < 9; i++)
+    pine(ctx, 80 + i * 280 + r() * 80, 960 + r() * 30, 0.9 + r() * 0.5, '#2f8a5a', true);
   for (let i = 0; i < 70; i++) {
     circle(ctx, r() * BW, r() * 980, 4 + r() * 6);
     paint(ctx, '#ffffff', 0);
@@ -172,7 +209,9 @@ function snowmountain(ctx: Ctx): void {
 function street(ctx: Ctx): void {
   sky(ctx, '#5ab8ff', '#a8dcff', '#e8f6ff');
   clouds(ctx, 61, 5, 120, 320);
-  faded(ctx, 0.7, () => buildings(ctx, 62, 860, 300, 560, ['#8fb0d8', '#a3c0e0', '#7a9cc8'], '#d8ecff', 0.5, 0));
+  faded(ctx, 0.7, () =>
+    buildings(ctx, 62, 860, 300, 560, ['#8fb0d8', '#a3c0e0', '#7a9cc8'], '#d8ecff', 0.5, 0),
+  );
   const r = rng(63);
   let x = -20;
   const colors = ['#ff8a5a', '#ffc24a', '#6bd6a8', '#ff6b8a', '#7aa8ff', '#c08aff'];
@@ -191,7 +230,16 @@ function street(ctx: Ctx): void {
     // shop awning
     const aw = GROUND - 150;
     for (let k = 0; k * 40 < w - 20; k++) {
-      poly(ctx, [x + 10 + k * 40, aw, x + 50 + k * 40, aw, x + 50 + k * 40, aw + 40, x + 10 + k * 40, aw + 40]);
+      poly(ctx, [
+        x + 10 + k * 40,
+        aw,
+        x + 50 + k * 40,
+        aw,
+        x + 50 + k * 40,
+        aw + 40,
+        x + 10 + k * 40,
+        aw + 40,
+      ]);
       paint(ctx, k % 2 ? '#ffffff' : '#e8344a', 0);
     }
     rrect(ctx, x + 10, aw, w - 20, 40, 4);
@@ -315,4 +363,3 @@ export const backgroundFrames: SpriteFrame[] = scenes.map(
       ctx.restore();
     }),
 );
-

@@ -1,6 +1,6 @@
 /** Scenery pieces the arena backgrounds are layered from (2400 × 1350 frames, y down). */
 import type { Ctx } from './uiDraw';
-import { INK, blob, circle, faded, glow, lin, paint, poly, rad, rng, rrect, shade, starPath } from './uiDraw';
+import { blob, circle, faded, glow, lin, paint, poly, rad, rng, rrect, shade, starPath } from './uiDraw';
 
 export const BW = 2400;
 export const BH = 1350;
@@ -19,14 +19,33 @@ export function sun(ctx: Ctx, x: number, y: number, r: number, color: string, ha
   paint(ctx, rad(ctx, x - r * 0.3, y - r * 0.3, 2, r * 1.2, '#ffffff', color), 0);
 }
 
-export function clouds(ctx: Ctx, seed: number, n: number, y0: number, y1: number, color = '#ffffff', alpha = 0.95): void {
+export function clouds(
+  ctx: Ctx,
+  seed: number,
+  n: number,
+  y0: number,
+  y1: number,
+  color = '#ffffff',
+  alpha = 0.95,
+): void {
   const r = rng(seed);
   faded(ctx, alpha, () => {
     for (let i = 0; i < n; i++) {
       const x = ((i + r() * 0.6) / n) * BW;
       const y = y0 + r() * (y1 - y0);
       const s = 0.7 + r() * 0.6;
-      blob(ctx, [x - 150 * s, y + 30 * s, x - 110 * s, y - 30 * s, x - 40 * s, y - 40 * s, x, y - 80 * s, x + 70 * s, y - 50 * s]);
+      blob(ctx, [
+        x - 150 * s,
+        y + 30 * s,
+        x - 110 * s,
+        y - 30 * s,
+        x - 40 * s,
+        y - 40 * s,
+        x,
+        y - 80 * s,
+        x + 70 * s,
+        y - 50 * s,
+      ]);
       ctx.beginPath();
       ctx.moveTo(x - 170 * s, y + 30 * s);
       ctx.bezierCurveTo(x - 190 * s, y - 40 * s, x - 90 * s, y - 50 * s, x - 70 * s, y - 30 * s);
@@ -83,7 +102,20 @@ export function ground(ctx: Ctx, top: string, bottom: string, edge?: string): vo
 export function roundTree(ctx: Ctx, x: number, y: number, s: number, leaf: string): void {
   rrect(ctx, x - 14 * s, y - 90 * s, 28 * s, 90 * s, 6 * s);
   paint(ctx, '#8a5a2e', BLW * 0.8);
-  blob(ctx, [x, y - 260 * s, x + 90 * s, y - 200 * s, x + 100 * s, y - 110 * s, x, y - 70 * s, x - 100 * s, y - 110 * s, x - 90 * s, y - 200 * s]);
+  blob(ctx, [
+    x,
+    y - 260 * s,
+    x + 90 * s,
+    y - 200 * s,
+    x + 100 * s,
+    y - 110 * s,
+    x,
+    y - 70 * s,
+    x - 100 * s,
+    y - 110 * s,
+    x - 90 * s,
+    y - 200 * s,
+  ]);
   paint(ctx, lin(ctx, 0, y - 260 * s, 0, y - 70 * s, shade(leaf, 0.25), leaf, shade(leaf, -0.25)), BLW * 0.8);
   faded(ctx, 0.35, () => {
     circle(ctx, x - 30 * s, y - 190 * s, 26 * s);
@@ -100,7 +132,20 @@ export function pine(ctx: Ctx, x: number, y: number, s: number, leaf: string, sn
     poly(ctx, [x - hw, by, x, by - 130 * s, x + hw, by]);
     paint(ctx, lin(ctx, x - hw, 0, x + hw, 0, shade(leaf, 0.2), leaf, shade(leaf, -0.3)), BLW * 0.7);
     if (snow) {
-      poly(ctx, [x - hw * 0.5, by - 65 * s, x, by - 130 * s, x + hw * 0.5, by - 65 * s, x + hw * 0.2, by - 55 * s, x, by - 70 * s, x - hw * 0.2, by - 55 * s]);
+      poly(ctx, [
+        x - hw * 0.5,
+        by - 65 * s,
+        x,
+        by - 130 * s,
+        x + hw * 0.5,
+        by - 65 * s,
+        x + hw * 0.2,
+        by - 55 * s,
+        x,
+        by - 70 * s,
+        x - hw * 0.2,
+        by - 55 * s,
+      ]);
       paint(ctx, '#ffffff', 0);
     }
   }
@@ -161,4 +206,3 @@ export function stars(ctx: Ctx, seed: number, n: number, y1: number, color = '#f
     });
   }
 }
-

@@ -48,8 +48,22 @@ function flame(ctx: Ctx, w: number, h: number, seed: number): void {
   const shape = (k: number) => {
     ctx.beginPath();
     ctx.moveTo(cx - w * 0.38 * k, h * 0.95 - (1 - k) * h * 0.08);
-    ctx.bezierCurveTo(cx - w * 0.6 * k, h * 0.55, cx - w * 0.1 * k + lean, h * 0.45, cx + lean * k, h * (0.04 + (1 - k) * 0.3));
-    ctx.bezierCurveTo(cx + w * 0.1 * k + lean * 0.3, h * 0.35, cx + w * 0.6 * k, h * 0.5, cx + w * 0.38 * k, h * 0.95 - (1 - k) * h * 0.08);
+    ctx.bezierCurveTo(
+      cx - w * 0.6 * k,
+      h * 0.55,
+      cx - w * 0.1 * k + lean,
+      h * 0.45,
+      cx + lean * k,
+      h * (0.04 + (1 - k) * 0.3),
+    );
+    ctx.bezierCurveTo(
+      cx + w * 0.1 * k + lean * 0.3,
+      h * 0.35,
+      cx + w * 0.6 * k,
+      h * 0.5,
+      cx + w * 0.38 * k,
+      h * 0.95 - (1 - k) * h * 0.08,
+    );
     ctx.quadraticCurveTo(cx, h * 1.0 - (1 - k) * h * 0.05, cx - w * 0.38 * k, h * 0.95 - (1 - k) * h * 0.08);
     ctx.closePath();
   };
@@ -68,7 +82,8 @@ function tongues(ctx: Ctx, w: number, h: number, n: number): void {
     [0.02, 0.32, 0.5, 0.62],
     [0.48, 0.3, 0.5, 0.66],
   ];
-  for (const [x, y, sw, sh] of n === 3 ? side : side.slice(1)) at(ctx, x * w, y * h, 0, 1, () => flame(ctx, w * sw, h * sh, 7));
+  for (const [x, y, sw, sh] of n === 3 ? side : side.slice(1))
+    at(ctx, x * w, y * h, 0, 1, () => flame(ctx, w * sw, h * sh, 7));
   at(ctx, n === 3 ? w * 0.2 : w * 0.02, 0, 0, 1, () => flame(ctx, w * 0.62, h, n));
 }
 
@@ -224,11 +239,15 @@ function smoke(ctx: Ctx, w: number): void {
   }
   for (const [x, y, r] of puffs) {
     circle(ctx, x * w, y * w, r * w);
-    paint(ctx, rad(ctx, x * w - r * w * 0.3, y * w - r * w * 0.4, 2, r * w * 1.2, '#ffffff', '#d9dcea', '#a3a7bd'), 0);
+    paint(
+      ctx,
+      rad(ctx, x * w - r * w * 0.3, y * w - r * w * 0.4, 2, r * w * 1.2, '#ffffff', '#d9dcea', '#a3a7bd'),
+      0,
+    );
   }
 }
 
-function pile(ctx: Ctx, w: number, h: number, item: (x: number, y: number) => void): void {
+function pile(w: number, h: number, item: (x: number, y: number) => void): void {
   const spots = [
     [0.2, 0.72],
     [0.5, 0.74],
@@ -344,8 +363,8 @@ export const fxFrames: SpriteFrame[] = [
       paint(c, '#ffffff', 0);
     });
   }),
-  F('fx_coin_pile', 160, 110, (c, w, h) => pile(c, w, h, (x, y) => coin(c, x, y, 24, 4))),
-  F('fx_diamond_pile', 160, 110, (c, w, h) => pile(c, w, h, (x, y) => diamond(c, x - 24, y - 20, 48, 40, 4))),
+  F('fx_coin_pile', 160, 110, (c, w, h) => pile(w, h, (x, y) => coin(c, x, y, 24, 4))),
+  F('fx_diamond_pile', 160, 110, (c, w, h) => pile(w, h, (x, y) => diamond(c, x - 24, y - 20, 48, 40, 4))),
   F('fx_blood', 96, 96, (c) => {
     for (const [x, y, s] of [
       [48, 44, 1],

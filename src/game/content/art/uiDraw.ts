@@ -72,7 +72,15 @@ export function ellipse(ctx: Ctx, x: number, y: number, rx: number, ry: number, 
   ctx.ellipse(x, y, rx, ry, rot, 0, Math.PI * 2);
 }
 
-export function starPath(ctx: Ctx, cx: number, cy: number, ro: number, ri: number, n = 5, rot = -Math.PI / 2): void {
+export function starPath(
+  ctx: Ctx,
+  cx: number,
+  cy: number,
+  ro: number,
+  ri: number,
+  n = 5,
+  rot = -Math.PI / 2,
+): void {
   ctx.beginPath();
   for (let i = 0; i < n * 2; i++) {
     const r = i % 2 ? ri : ro;
@@ -109,11 +117,25 @@ function stops(g: CanvasGradient, colors: readonly string[]): CanvasGradient {
   return g;
 }
 
-export function lin(ctx: Ctx, x0: number, y0: number, x1: number, y1: number, ...colors: string[]): CanvasGradient {
+export function lin(
+  ctx: Ctx,
+  x0: number,
+  y0: number,
+  x1: number,
+  y1: number,
+  ...colors: string[]
+): CanvasGradient {
   return stops(ctx.createLinearGradient(x0, y0, x1, y1), colors);
 }
 
-export function rad(ctx: Ctx, x: number, y: number, r0: number, r1: number, ...colors: string[]): CanvasGradient {
+export function rad(
+  ctx: Ctx,
+  x: number,
+  y: number,
+  r0: number,
+  r1: number,
+  ...colors: string[]
+): CanvasGradient {
   return stops(ctx.createRadialGradient(x, y, r0, x, y, r1), colors);
 }
 
@@ -184,12 +206,24 @@ export function coin(ctx: Ctx, cx: number, cy: number, r: number, lw: number): v
 }
 
 /** A cut diamond in a box. */
-export function diamond(ctx: Ctx, x: number, y: number, w: number, h: number, lw: number, hue = '#3ec8ff'): void {
+export function diamond(
+  ctx: Ctx,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  lw: number,
+  hue = '#3ec8ff',
+): void {
   const t = y + h * 0.32;
   poly(ctx, [x + w * 0.22, y, x + w * 0.78, y, x + w, t, x + w / 2, y + h, x, t]);
   paint(ctx, lin(ctx, x, y, x + w, y + h, shade(hue, 0.6), hue, shade(hue, -0.35)), lw);
   line(ctx, [x, t, x + w, t], lw * 0.5);
-  line(ctx, [x + w * 0.22, y, x + w * 0.36, t, x + w / 2, y + h, x + w * 0.64, t, x + w * 0.78, y], lw * 0.45);
+  line(
+    ctx,
+    [x + w * 0.22, y, x + w * 0.36, t, x + w / 2, y + h, x + w * 0.64, t, x + w * 0.78, y],
+    lw * 0.45,
+  );
   faded(ctx, 0.75, () => {
     poly(ctx, [x + w * 0.26, y + h * 0.06, x + w * 0.4, y + h * 0.06, x + w * 0.32, t - h * 0.04]);
     paint(ctx, '#ffffff', 0);
@@ -212,11 +246,20 @@ export function skull(ctx: Ctx, cx: number, cy: number, s: number, lw: number, b
   paint(ctx, INK, 0);
   poly(ctx, [cx, cy + s * 0.16, cx - s * 0.06, cy + s * 0.27, cx + s * 0.06, cy + s * 0.27]);
   paint(ctx, INK, 0);
-  for (const dx of [-0.1, 0, 0.1]) line(ctx, [cx + dx * s, cy + s * 0.34, cx + dx * s, cy + s * 0.44], lw * 0.5);
+  for (const dx of [-0.1, 0, 0.1])
+    line(ctx, [cx + dx * s, cy + s * 0.34, cx + dx * s, cy + s * 0.44], lw * 0.5);
 }
 
 /** Text for the few places a "!" or a digit is really needed. */
-export function label(ctx: Ctx, text: string, x: number, y: number, size: number, fill: string, lw: number): void {
+export function label(
+  ctx: Ctx,
+  text: string,
+  x: number,
+  y: number,
+  size: number,
+  fill: string,
+  lw: number,
+): void {
   ctx.font = `900 ${size}px Arial Black, Arial, sans-serif`;
   ctx.textAlign = 'center';
   ctx.textBaseline = 'middle';

@@ -118,7 +118,12 @@ function tile(ctx: Ctx, w: number, h: number, locked: boolean): void {
   rrect(ctx, lw / 2 + 1, lw / 2 + 1, w - lw - 2, h - lw - 2, r);
   paint(ctx, lin(ctx, 0, 0, 0, h, shade(base, 0.45), base, shade(base, -0.3)), lw);
   rrect(ctx, lw + 6, lw + 6, w - 2 * lw - 12, h * 0.7, r * 0.7);
-  paint(ctx, rad(ctx, w / 2, h * 0.35, 4, w * 0.6, shade(base, 0.7), shade(base, 0.2)), 3, shade(base, -0.35));
+  paint(
+    ctx,
+    rad(ctx, w / 2, h * 0.35, 4, w * 0.6, shade(base, 0.7), shade(base, 0.2)),
+    3,
+    shade(base, -0.35),
+  );
   if (locked)
     faded(ctx, 0.35, () => {
       rrect(ctx, lw / 2 + 1, lw / 2 + 1, w - lw - 2, h - lw - 2, r);

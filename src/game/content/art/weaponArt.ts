@@ -4,7 +4,23 @@
  */
 import { SpriteFrame } from '../../../engine/assets/SpriteFrame';
 import type { Ctx } from './uiDraw';
-import { INK, at, blob, boltPath, circle, ellipse, faded, glow, line, lin, paint, poly, rrect, shade, starPath } from './uiDraw';
+import {
+  INK,
+  at,
+  blob,
+  boltPath,
+  circle,
+  ellipse,
+  faded,
+  glow,
+  line,
+  lin,
+  paint,
+  poly,
+  rrect,
+  shade,
+  starPath,
+} from './uiDraw';
 
 const W = 100;
 const H = 320;
@@ -22,7 +38,8 @@ function metal(ctx: Ctx, x0: number, x1: number, base: string): CanvasGradient {
 function grip(ctx: Ctx, y0: number, y1: number, w: number, color: string): void {
   rrect(ctx, CX - w / 2, y0, w, y1 - y0, 5);
   paint(ctx, metal(ctx, CX - w / 2, CX + w / 2, color), LW);
-  for (let y = y0 + 8; y < y1 - 3; y += 9) line(ctx, [CX - w / 2 + 2, y + 3, CX + w / 2 - 2, y - 3], 2.5, shade(color, -0.5));
+  for (let y = y0 + 8; y < y1 - 3; y += 9)
+    line(ctx, [CX - w / 2 + 2, y + 3, CX + w / 2 - 2, y - 3], 2.5, shade(color, -0.5));
 }
 
 function pommel(ctx: Ctx, y: number, r: number, color: string): void {
@@ -122,7 +139,10 @@ const draws: ((ctx: Ctx) => void)[] = [
   (ctx) => {
     grip(ctx, 248, 300, 16, '#5a1d14');
     pommel(ctx, 306, 9, '#ff8a1f');
-    const pts = [38, 240, 34, 200, 40, 176, 33, 140, 40, 112, 34, 80, 42, 52, 50, 8, 58, 48, 66, 78, 60, 108, 67, 138, 60, 172];
+    const pts = [
+      38, 240, 34, 200, 40, 176, 33, 140, 40, 112, 34, 80, 42, 52, 50, 8, 58, 48, 66, 78, 60, 108, 67, 138,
+      60, 172,
+    ];
     pts.push(66, 200, 62, 240);
     glow(ctx, 50, 120, 60, '#ff7a1a', 0.45);
     poly(ctx, pts);
@@ -139,13 +159,19 @@ const draws: ((ctx: Ctx) => void)[] = [
     grip(ctx, 248, 300, 16, '#2a4f7a');
     pommel(ctx, 306, 9, '#9fe8ff');
     glow(ctx, 50, 120, 58, '#7fe0ff', 0.4);
-    blade(ctx, [37, 240, 33, 180, 39, 150, 34, 96, 40, 60, 50, 8, 60, 60, 66, 96, 61, 150, 67, 180, 63, 240], '#bff0ff');
+    blade(
+      ctx,
+      [37, 240, 33, 180, 39, 150, 34, 96, 40, 60, 50, 8, 60, 60, 66, 96, 61, 150, 67, 180, 63, 240],
+      '#bff0ff',
+    );
     line(ctx, [44, 220, 50, 160, 44, 110, 50, 40], 2.5, '#ffffff');
     for (const [x, y, s] of [
       [16, 236, 1],
       [84, 236, -1],
-    ])
-      poly(ctx, [x, y, x + 14 * s, y - 22, x + 22 * s, y + 4, x + 10 * s, y + 16]), paint(ctx, '#9fe8ff', 4);
+    ]) {
+      poly(ctx, [x, y, x + 14 * s, y - 22, x + 22 * s, y + 4, x + 10 * s, y + 16]);
+      paint(ctx, '#9fe8ff', 4);
+    }
     guard(ctx, 244, 58, 16, '#5fb6e8', '#ffffff');
   },
   // 6 carrot
@@ -213,7 +239,13 @@ const draws: ((ctx: Ctx) => void)[] = [
       ellipse(ctx, x, y, 4, 7);
       paint(ctx, '#ff2a4f', 2);
     }
-    poly(ctx, [50, 246, 36, 234, 22, 240, 8, 228, 12, 252, 26, 250, 50, 258, 74, 250, 88, 252, 92, 228, 78, 240, 64, 234]);
+    poly(
+      ctx,
+      [
+        50, 246, 36, 234, 22, 240, 8, 228, 12, 252, 26, 250, 50, 258, 74, 250, 88, 252, 92, 228, 78, 240, 64,
+        234,
+      ],
+    );
     paint(ctx, lin(ctx, 0, 228, 0, 258, '#6b2340', '#2b1726'), LW);
     circle(ctx, CX, 248, 6);
     paint(ctx, '#ff2a4f', 3);
@@ -255,7 +287,12 @@ const draws: ((ctx: Ctx) => void)[] = [
     grip(ctx, 256, 298, 16, '#24507e');
     pommel(ctx, 306, 8, '#9fe8ff');
     glow(ctx, 58, 120, 55, '#7fe0ff', 0.35);
-    blade(ctx, [40, 246, 40, 40, 52, 22, 60, 40, 70, 36, 74, 88, 68, 140, 76, 186, 70, 246], '#c8f3ff', false);
+    blade(
+      ctx,
+      [40, 246, 40, 40, 52, 22, 60, 40, 70, 36, 74, 88, 68, 140, 76, 186, 70, 246],
+      '#c8f3ff',
+      false,
+    );
     line(ctx, [47, 232, 47, 50], 2.5, '#7fc7e6');
     at(ctx, 58, 120, 0, 1, () => {
       for (let k = 0; k < 3; k++) {
@@ -272,7 +309,26 @@ const draws: ((ctx: Ctx) => void)[] = [
     glow(ctx, 50, 130, 60, '#ff7a1a', 0.4);
     for (const s of [-1, 1]) {
       const b = CX + s * 15;
-      const pts = [b - 9, 238, b - 11, 160, b - 6, 120, b - 9, 70, b + s * 4, 16, b + 9, 80, b + 7, 130, b + 10, 170, b + 9, 238];
+      const pts = [
+        b - 9,
+        238,
+        b - 11,
+        160,
+        b - 6,
+        120,
+        b - 9,
+        70,
+        b + s * 4,
+        16,
+        b + 9,
+        80,
+        b + 7,
+        130,
+        b + 10,
+        170,
+        b + 9,
+        238,
+      ];
       poly(ctx, pts);
       paint(ctx, lin(ctx, 0, 16, 0, 238, '#fff48a', '#ffb02e', '#ff4a1c', '#c21d12'), LW);
       line(ctx, [b, 226, b + s * 2, 80], 4, '#fff6b0');
@@ -339,9 +395,15 @@ const draws: ((ctx: Ctx) => void)[] = [
       circle(ctx, x, y, 4);
       paint(ctx, '#f2d36b', 3);
     }
-    blob(ctx, [50, 4, 88, 10, 90, 52, 72, 78, 92, 116, 84, 158, 50, 164, 16, 158, 8, 116, 28, 78, 10, 52, 12, 10]);
+    blob(
+      ctx,
+      [50, 4, 88, 10, 90, 52, 72, 78, 92, 116, 84, 158, 50, 164, 16, 158, 8, 116, 28, 78, 10, 52, 12, 10],
+    );
     paint(ctx, lin(ctx, 10, 0, 90, 0, '#ff6a4a', '#e8344a', '#a3142c'), LW);
-    blob(ctx, [50, 22, 74, 28, 74, 56, 62, 80, 76, 112, 68, 142, 50, 146, 32, 142, 24, 112, 38, 80, 26, 56, 26, 28]);
+    blob(
+      ctx,
+      [50, 22, 74, 28, 74, 56, 62, 80, 76, 112, 68, 142, 50, 146, 32, 142, 24, 112, 38, 80, 26, 56, 26, 28],
+    );
     paint(ctx, '#ffd19a', 0);
     circle(ctx, CX, 100, 14);
     paint(ctx, INK, 3);
