@@ -1,0 +1,4 @@
+import { Component } from '../../engine';
+
+/** Development fight sandbox: a chosen map, fighter and enemies, no panels. */
+export class SandboxCtr extends Component {}
