@@ -28,7 +28,10 @@ export function shade(hex: string, amt: number): string {
   const to = amt > 0 ? 255 : 0;
   const k = Math.min(1, Math.abs(amt));
   const ch = (v: number) => Math.round(v + (to - v) * k);
-  return '#' + ((1 << 24) | (ch((n >> 16) & 255) << 16) | (ch((n >> 8) & 255) << 8) | ch(n & 255)).toString(16).slice(1);
+  return (
+    '#' +
+    ((1 << 24) | (ch((n >> 16) & 255) << 16) | (ch((n >> 8) & 255) << 8) | ch(n & 255)).toString(16).slice(1)
+  );
 }
 
 // ---- shapes ----
@@ -217,7 +220,17 @@ export function line(c: Ctx, p: readonly number[], w: number, col = INK): void {
 }
 
 /** An open quadratic curve stroke (brows, mouths, cracks). */
-export function curve(c: Ctx, x0: number, y0: number, qx: number, qy: number, x1: number, y1: number, w: number, col = INK) {
+export function curve(
+  c: Ctx,
+  x0: number,
+  y0: number,
+  qx: number,
+  qy: number,
+  x1: number,
+  y1: number,
+  w: number,
+  col = INK,
+) {
   c.beginPath();
   c.moveTo(x0, y0);
   c.quadraticCurveTo(qx, qy, x1, y1);
@@ -287,7 +300,8 @@ export function eyes(c: Ctx, x: number, y: number, o: EyeOpts = {}): void {
   pos.forEach(([ex, ey], i) => {
     const by = ey - r * 1.55;
     const w = r * (i ? 0.95 : 1.1);
-    if (b === 'angry') line(c, [ex - w, by - r * 0.45 * (i ? -1 : 1), ex + w, by + r * 0.45 * (i ? -1 : 1)], 4.5);
+    if (b === 'angry')
+      line(c, [ex - w, by - r * 0.45 * (i ? -1 : 1), ex + w, by + r * 0.45 * (i ? -1 : 1)], 4.5);
     else if (b === 'up') curve(c, ex - w, by + 2, ex, by - r * 0.6, ex + w, by + 2, 4);
     else line(c, [ex - w, by, ex + w, by - 1], 4);
   });
@@ -310,10 +324,17 @@ export function mouth(c: Ctx, x: number, y: number, w: number, kind: string): vo
     if (kind === 'grin' || kind === 'fang')
       inside(c, s, () => flat(c, rr(x - w, y - 6, w * 2, 5, 1), '#ffffff'));
     if (kind === 'fang') {
-      paint(c, poly([x - w * 0.55, y - 3, x - w * 0.3, y - 3, x - w * 0.42, y + 6]), '#ffffff', { sh: 0, lw: 2 });
-      paint(c, poly([x + w * 0.35, y - 4, x + w * 0.6, y - 4, x + w * 0.48, y + 5]), '#ffffff', { sh: 0, lw: 2 });
+      paint(c, poly([x - w * 0.55, y - 3, x - w * 0.3, y - 3, x - w * 0.42, y + 6]), '#ffffff', {
+        sh: 0,
+        lw: 2,
+      });
+      paint(c, poly([x + w * 0.35, y - 4, x + w * 0.6, y - 4, x + w * 0.48, y + 5]), '#ffffff', {
+        sh: 0,
+        lw: 2,
+      });
     }
-    if (kind === 'teeth') for (const t of [-0.33, 0.33]) line(c, [x + w * t, y - 2, x + w * t, y + w * 0.5], 2.5);
+    if (kind === 'teeth')
+      for (const t of [-0.33, 0.33]) line(c, [x + w * t, y - 2, x + w * t, y + w * 0.5], 2.5);
   }
 }
 

@@ -1,5 +1,23 @@
 /** Heads of the animal roles (8 to 14), 128 × 128, facing right. */
-import { blob, blush, circ, curve, ell, eyes, flat, gloss, horn, inside, leaf, limb, line, outline, paint, poly, rng } from './roleDraw';
+import {
+  blob,
+  blush,
+  circ,
+  curve,
+  ell,
+  eyes,
+  flat,
+  gloss,
+  horn,
+  inside,
+  leaf,
+  limb,
+  line,
+  outline,
+  paint,
+  poly,
+  rng,
+} from './roleDraw';
 import type { Ctx, Shape } from './roleDraw';
 
 const NOSE = '#2a2238';
@@ -95,7 +113,9 @@ function wolf(c: Ctx): void {
   const back = '#9fb3c8';
   paint(c, poly([30, 52, 38, 8, 58, 38]), back);
   flat(c, poly([37, 44, 39, 20, 50, 38]), '#f4b7c6');
-  const head: Shape = blob([20, 60, 40, 30, 78, 30, 96, 52, 124, 78, 108, 92, 78, 106, 48, 112, 20, 98, 28, 84, 16, 78]);
+  const head: Shape = blob([
+    20, 60, 40, 30, 78, 30, 96, 52, 124, 78, 108, 92, 78, 106, 48, 112, 20, 98, 28, 84, 16, 78,
+  ]);
   paint(c, head, fur);
   inside(c, head, () => {
     flat(c, blob([0, 30, 64, 26, 60, 50, 48, 60, 34, 86, 0, 110]), back);

@@ -1,5 +1,24 @@
 /** Heads of the modern roles (15 to 17) and the gods (18 to 22), 128 × 128, facing right. */
-import { blob, blush, circ, curve, ell, eyes, flat, gloss, inside, leaf, line, mouth, outline, paint, poly, rr, shade, star } from './roleDraw';
+import {
+  blob,
+  blush,
+  circ,
+  curve,
+  ell,
+  eyes,
+  flat,
+  gloss,
+  inside,
+  leaf,
+  line,
+  mouth,
+  outline,
+  paint,
+  poly,
+  rr,
+  shade,
+  star,
+} from './roleDraw';
 import type { Ctx, Shape } from './roleDraw';
 import { SKIN, face } from './roleHeadsWarrior';
 
@@ -7,7 +26,10 @@ function guitarist(c: Ctx): void {
   const hair = '#b84dff';
   paint(
     c,
-    poly([26, 92, 8, 70, 24, 62, 0, 44, 26, 40, 10, 16, 40, 24, 40, 0, 62, 20, 76, 4, 84, 26, 106, 22, 98, 44, 70, 44, 44, 56, 36, 88]),
+    poly([
+      26, 92, 8, 70, 24, 62, 0, 44, 26, 40, 10, 16, 40, 24, 40, 0, 62, 20, 76, 4, 84, 26, 106, 22, 98, 44, 70,
+      44, 44, 56, 36, 88,
+    ]),
     hair,
   );
   face(c);
@@ -223,4 +245,3 @@ function wukong(c: Ctx): void {
 }
 
 export const heroHeads = [guitarist, baseball, teacher, reaper, swordSaint, vampire, thunderGod, wukong];
-

@@ -2,7 +2,23 @@
  * Heads of the warrior roles (1 to 7), drawn in a 128 × 128 box, facing right. The face circle sits at
  * about (62, 70) with radius 40 so the body art can put every head at the same place.
  */
-import { circ, curve, ell, eyes, flat, gloss, horn, inside, leaf, line, mouth, paint, poly, rr, shade } from './roleDraw';
+import {
+  circ,
+  curve,
+  ell,
+  eyes,
+  flat,
+  gloss,
+  horn,
+  inside,
+  leaf,
+  line,
+  mouth,
+  paint,
+  poly,
+  rr,
+  shade,
+} from './roleDraw';
 import type { Ctx, Shape } from './roleDraw';
 
 export const SKIN = '#ffc896';
@@ -30,7 +46,10 @@ function warrior(c: Ctx): void {
   face(c);
   paint(
     c,
-    poly([20, 84, 14, 56, 3, 42, 20, 36, 16, 14, 38, 24, 46, 2, 60, 20, 78, 4, 84, 24, 106, 18, 98, 38, 112, 46, 100, 54, 88, 50, 78, 58, 66, 48, 54, 58, 42, 52, 34, 64, 30, 86]),
+    poly([
+      20, 84, 14, 56, 3, 42, 20, 36, 16, 14, 38, 24, 46, 2, 60, 20, 78, 4, 84, 24, 106, 18, 98, 38, 112, 46,
+      100, 54, 88, 50, 78, 58, 66, 48, 54, 58, 42, 52, 34, 64, 30, 86,
+    ]),
     '#7b4a22',
   );
   const band: Shape = (k) => {
