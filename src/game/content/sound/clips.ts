@@ -23,12 +23,34 @@ function oneShot(durationSec: number, build: (t: Track) => void): SoundDef {
   };
 }
 
-const PERC = (decaySec: number, releaseSec = 0.02) => ({ attackSec: 0.001, decaySec, sustain: 0, releaseSec });
+const PERC = (decaySec: number, releaseSec = 0.02) => ({
+  attackSec: 0.001,
+  decaySec,
+  sustain: 0,
+  releaseSec,
+});
 
 // A bright chiptune voice: a pulse with a triangle an octave down for body.
-function brightNote(t: Track, atSec: number, holdSec: number, midi: number, gain: number, extra?: Partial<Note>) {
+function brightNote(
+  t: Track,
+  atSec: number,
+  holdSec: number,
+  midi: number,
+  gain: number,
+  extra?: Partial<Note>,
+) {
   const env = { attackSec: 0.004, decaySec: 0.15, sustain: 0.6, releaseSec: 0.08, ...extra?.env };
-  t.add({ wave: 'square', duty: 0.25, atSec, holdSec, hz: midiHz(midi), gain, lowpassHz: 4200, ...extra, env });
+  t.add({
+    wave: 'square',
+    duty: 0.25,
+    atSec,
+    holdSec,
+    hz: midiHz(midi),
+    gain,
+    lowpassHz: 4200,
+    ...extra,
+    env,
+  });
   t.add({ wave: 'triangle', atSec, holdSec, hz: midiHz(midi - 12), gain: gain * 0.8, ...extra, env });
 }
 
@@ -43,7 +65,14 @@ function clang(t: Track, atSec: number, baseHz: number, gain: number): void {
     [5.4, 0.18, 0.14],
   ];
   for (const [ratio, g, decay] of partials) {
-    t.add({ wave: 'sine', atSec, holdSec: decay, hz: baseHz * ratio, gain: gain * g * 0.35, env: PERC(decay, 0.03) });
+    t.add({
+      wave: 'sine',
+      atSec,
+      holdSec: decay,
+      hz: baseHz * ratio,
+      gain: gain * g * 0.35,
+      env: PERC(decay, 0.03),
+    });
   }
   t.add({
     wave: 'noise',
@@ -85,7 +114,14 @@ export const soundDefs: Record<string, SoundDef> = {
     }
     t.add({ wave: 'triangle', atSec: 0.72, holdSec: 0.85, hz: midiHz(48), gain: 0.35, env: PERC(1.1, 0.2) });
     [96, 100, 103, 108].forEach((m, i) => {
-      t.add({ wave: 'sine', atSec: 0.76 + i * 0.06, holdSec: 0.2, hz: midiHz(m), gain: 0.07, env: PERC(0.25) });
+      t.add({
+        wave: 'sine',
+        atSec: 0.76 + i * 0.06,
+        holdSec: 0.2,
+        hz: midiHz(m),
+        gain: 0.07,
+        env: PERC(0.25),
+      });
     });
     t.echo(0.15, 0.25, 0.2).reverb(0.18, 1.2);
   }),
@@ -105,10 +141,19 @@ export const soundDefs: Record<string, SoundDef> = {
       holdSec: 0.1,
       gain: 0.9,
       highpassHz: 700,
-      lowpassHz: 5500,
+      lowpassHz: 6000,
+      poles: 2,
       env: PERC(0.12),
     });
-    t.add({ wave: 'noise', atSec: 0.06, holdSec: 0.08, gain: 0.5, highpassHz: 500, lowpassHz: 4000, env: PERC(0.1) });
+    t.add({
+      wave: 'noise',
+      atSec: 0.06,
+      holdSec: 0.08,
+      gain: 0.5,
+      highpassHz: 500,
+      lowpassHz: 4000,
+      env: PERC(0.1),
+    });
     const rolls: [number, number, number][] = [
       [0.02, 1, 1.9],
       [0.3, 0.8, 1.5],
@@ -133,7 +178,16 @@ export const soundDefs: Record<string, SoundDef> = {
 
   // A soft "pop": a quick downward blip with a tiny tick on top.
   btnClick: oneShot(0.09, (t) => {
-    t.add({ wave: 'sine', atSec: 0, holdSec: 0.05, hz: 1300, toHz: 650, sweepSec: 0.03, gain: 0.7, env: PERC(0.05) });
+    t.add({
+      wave: 'sine',
+      atSec: 0,
+      holdSec: 0.05,
+      hz: 1300,
+      toHz: 650,
+      sweepSec: 0.03,
+      gain: 0.7,
+      env: PERC(0.05),
+    });
     t.add({ wave: 'triangle', atSec: 0, holdSec: 0.03, hz: 2600, toHz: 1300, gain: 0.12, env: PERC(0.02) });
     t.add({ wave: 'noise', atSec: 0, holdSec: 0.004, gain: 0.12, highpassHz: 3000, env: PERC(0.005, 0.003) });
   }),
@@ -157,13 +211,29 @@ export const soundDefs: Record<string, SoundDef> = {
       [3150, 0.05],
       [4620, 0.03],
     ]) {
-      t.add({ wave: 'sine', atSec: 0.05, holdSec: 0.25, hz, gain: g, env: { ...PERC(0.25), attackSec: 0.01 } });
+      t.add({
+        wave: 'sine',
+        atSec: 0.05,
+        holdSec: 0.25,
+        hz,
+        gain: g,
+        env: { ...PERC(0.25), attackSec: 0.01 },
+      });
     }
   }),
 
   // A blade landing: a dull thump, a short slap of noise and a small metal tick.
   sword_hit: oneShot(0.35, (t) => {
-    t.add({ wave: 'sine', atSec: 0, holdSec: 0.13, hz: 210, toHz: 65, sweepSec: 0.1, gain: 0.8, env: PERC(0.16) });
+    t.add({
+      wave: 'sine',
+      atSec: 0,
+      holdSec: 0.13,
+      hz: 210,
+      toHz: 65,
+      sweepSec: 0.1,
+      gain: 0.8,
+      env: PERC(0.16),
+    });
     t.add({ wave: 'noise', atSec: 0, holdSec: 0.07, gain: 0.7, lowpassHz: 2500, poles: 2, env: PERC(0.08) });
     t.add({ wave: 'noise', atSec: 0, holdSec: 0.03, gain: 0.3, highpassHz: 2500, env: PERC(0.04) });
     for (const [hz, g] of [
@@ -233,10 +303,26 @@ export const soundDefs: Record<string, SoundDef> = {
   // The classic two-note coin chime: B5 then a ringing E6.
   coin: oneShot(0.5, (t) => {
     const first = { attackSec: 0.002, decaySec: 0.2, sustain: 0.8, releaseSec: 0.01 };
-    t.add({ wave: 'square', atSec: 0, holdSec: 0.06, hz: midiHz(83), gain: 0.25, lowpassHz: 5000, env: first });
+    t.add({
+      wave: 'square',
+      atSec: 0,
+      holdSec: 0.06,
+      hz: midiHz(83),
+      gain: 0.25,
+      lowpassHz: 5000,
+      env: first,
+    });
     t.add({ wave: 'triangle', atSec: 0, holdSec: 0.06, hz: midiHz(83), gain: 0.3, env: first });
     const ring = { attackSec: 0.002, decaySec: 0.38, sustain: 0, releaseSec: 0.04 };
-    t.add({ wave: 'square', atSec: 0.07, holdSec: 0.38, hz: midiHz(88), gain: 0.25, lowpassHz: 5000, env: ring });
+    t.add({
+      wave: 'square',
+      atSec: 0.07,
+      holdSec: 0.38,
+      hz: midiHz(88),
+      gain: 0.25,
+      lowpassHz: 5000,
+      env: ring,
+    });
     t.add({ wave: 'triangle', atSec: 0.07, holdSec: 0.38, hz: midiHz(88), gain: 0.3, env: ring });
   }),
 

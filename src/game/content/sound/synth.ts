@@ -1,3 +1,24 @@
+import {
+  addInto,
+  allpass,
+  comb,
+  envelope,
+  feedbackDelay,
+  fillIncrements,
+  noiseWave,
+  onePole,
+  onePoleCoef,
+  peakOf,
+  sawWave,
+  scale,
+  sineWave,
+  squareWave,
+  trackOnePole,
+  triangleWave,
+  vibrato,
+  type Oscillator,
+} from './kernels';
+
 /**
  * A small offline synthesizer: notes with oscillators, ADSR envelopes, pitch sweeps and one-pole filters are
  * summed into a mono track, which can then be run through echo, reverb and whole-track filters.
@@ -62,193 +83,52 @@ export function seededRandom(seed: number): () => number {
   };
 }
 
-const TWO_PI = Math.PI * 2;
-
-// Sine by table lookup with linear interpolation: far cheaper than Math.sin per sample, and its error
-// (under 1e-6) sits below what 16-bit playback can show.
-const SINE_SIZE = 4096;
-const SINE_TABLE = new Float32Array(SINE_SIZE + 1);
-for (let i = 0; i <= SINE_SIZE; i++) SINE_TABLE[i] = Math.sin((TWO_PI * i) / SINE_SIZE);
-
-/** Sine of a phase in cycles, 0 <= phase < 1. */
-function sineAt(phase: number): number {
-  const x = phase * SINE_SIZE;
-  const i = x | 0;
-  const a = SINE_TABLE[i];
-  return a + (SINE_TABLE[i + 1] - a) * (x - i);
-}
-
-// Smooths the jump of a naive saw or pulse edge, which would otherwise alias into a harsh buzz.
-function polyBlep(t: number, dt: number): number {
-  if (t < dt) {
-    const x = t / dt;
-    return x + x - x * x - 1;
-  }
-  if (t > 1 - dt) {
-    const x = (t - 1) / dt;
-    return x * x + x + x + 1;
-  }
-  return 0;
-}
-
-function onePoleCoef(hz: number, sampleRate: number): number {
-  return 1 - Math.exp((-TWO_PI * Math.min(hz, sampleRate * 0.45)) / sampleRate);
-}
-
-/**
- * Fills buf[0..n) with the per-sample phase increment (cycles per sample), sweep and vibrato included.
- * Returns the increment when it is constant instead, leaving buf untouched (the common, cheaper case).
- */
-function fillIncrements(buf: Float32Array, n: number, note: Note, sampleRate: number): number {
-  let f = (note.hz ?? (note.wave === 'noise' ? 0 : 440)) / sampleRate;
-  const sweepN = Math.max(1, Math.round((note.sweepSec ?? note.holdSec) * sampleRate));
-  const mul = note.toHz !== undefined && f > 0 ? Math.pow(note.toHz / sampleRate / f, 1 / sweepN) : 1;
-  if (mul === 1 && !note.vibratoSemis) return f;
-  const sweepEnd = mul === 1 ? 0 : Math.min(n, sweepN);
-  let i = 0;
-  for (; i < sweepEnd; i++) {
-    buf[i] = f;
-    f *= mul;
-  }
-  for (; i < n; i++) buf[i] = f;
-  if (note.vibratoSemis) {
-    const depth = Math.pow(2, note.vibratoSemis / 12) - 1;
-    const inc = (note.vibratoHz ?? 5) / sampleRate;
-    let p = 0;
-    for (let j = 0; j < n; j++) {
-      buf[j] *= 1 + depth * sineAt(p);
-      p += inc;
-      if (p >= 1) p -= 1;
-    }
-  }
-  return -1;
-}
-
-// One small function per waveform: each writes the wave into buf[0..n) from the increments already in buf, or
-// from `fixedDt` when that is >= 0. Small separate loops get optimised sooner than one big switch.
-type Oscillator = (buf: Float32Array, n: number, fixedDt: number, note: Note, seed: number) => void;
-
 const OSCILLATORS: Record<Waveform, Oscillator> = {
-  sine(buf, n, fixedDt) {
-    let phase = 0;
-    for (let i = 0; i < n; i++) {
-      const dt = fixedDt >= 0 ? fixedDt : buf[i];
-      buf[i] = sineAt(phase);
-      phase += dt;
-      if (phase >= 1) phase -= 1;
-    }
-  },
-  triangle(buf, n, fixedDt) {
-    let phase = 0;
-    for (let i = 0; i < n; i++) {
-      const dt = fixedDt >= 0 ? fixedDt : buf[i];
-      buf[i] = phase < 0.25 ? 4 * phase : phase < 0.75 ? 2 - 4 * phase : 4 * phase - 4;
-      phase += dt;
-      if (phase >= 1) phase -= 1;
-    }
-  },
-  saw(buf, n, fixedDt) {
-    let phase = 0.5; // starts at zero rather than at the bottom of the ramp
-    for (let i = 0; i < n; i++) {
-      const dt = fixedDt >= 0 ? fixedDt : buf[i];
-      buf[i] = 2 * phase - 1 - polyBlep(phase, dt);
-      phase += dt;
-      if (phase >= 1) phase -= 1;
-    }
-  },
-  square(buf, n, fixedDt, note) {
-    const duty = note.duty ?? 0.5;
-    // A narrow pulse is not centred on zero; taking its mean off keeps the mix free of offset.
-    const dc = 2 * duty - 1;
-    let phase = 0;
-    for (let i = 0; i < n; i++) {
-      const dt = fixedDt >= 0 ? fixedDt : buf[i];
-      let p2 = phase - duty;
-      if (p2 < 0) p2 += 1;
-      buf[i] = (phase < duty ? 1 : -1) + polyBlep(phase, dt) - polyBlep(p2, dt) - dc;
-      phase += dt;
-      if (phase >= 1) phase -= 1;
-    }
-  },
-  noise(buf, n, fixedDt, _note, seed) {
-    let s = seed | 0 || 1;
-    let held = 0;
-    let phase = 1;
-    for (let i = 0; i < n; i++) {
-      const dt = fixedDt >= 0 ? fixedDt : buf[i];
-      phase += dt;
-      // White noise (no rate) draws every sample; with a rate, it holds each value for one cycle.
-      if (dt <= 0 || phase >= 1) {
-        phase -= Math.floor(phase);
-        s ^= s << 13;
-        s ^= s >>> 17;
-        s ^= s << 5;
-        held = (s >>> 0) / 2147483648 - 1;
-      }
-      buf[i] = held;
-    }
-  },
+  sine: sineWave,
+  triangle: triangleWave,
+  saw: sawWave,
+  square: squareWave,
+  noise: noiseWave,
 };
 
-/**
- * One-pole low- or high-pass over buf[0..n), in place, its cutoff gliding from `hz` to `toHz` over `sweepN`
- * samples. The coefficient is updated every 16 samples during a glide: inaudible, and far fewer exp calls.
- */
-function onePole(buf: Float32Array, n: number, hz: number, toHz: number, sweepN: number, sr: number, high: boolean) {
-  const mul = toHz > 0 ? Math.pow(toHz / hz, 16 / sweepN) : 1;
-  const glideEnd = mul === 1 ? 0 : Math.min(n, sweepN);
-  let a = onePoleCoef(hz, sr);
-  let y = 0;
-  for (let i = 0; i < n; i++) {
-    if (i < glideEnd && (i & 15) === 0) {
-      a = onePoleCoef(hz, sr);
-      hz *= mul;
-    }
-    const x = buf[i];
-    y += a * (x - y);
-    buf[i] = high ? x - y : y;
-  }
-}
-
-/** The note's own filters; two poles run each filter twice. */
-function filterNote(buf: Float32Array, n: number, note: Note, sampleRate: number): void {
-  const sweepN = Math.max(1, Math.round((note.filterSweepSec ?? n / sampleRate) * sampleRate));
-  const passes = note.poles === 2 ? 2 : 1;
-  for (let p = 0; p < passes; p++) {
-    if (note.lowpassHz) onePole(buf, n, note.lowpassHz, note.lowpassToHz ?? 0, sweepN, sampleRate, false);
-    if (note.highpassHz) onePole(buf, n, note.highpassHz, note.highpassToHz ?? 0, sweepN, sampleRate, true);
-  }
+function noteFilter(
+  buf: Float32Array,
+  n: number,
+  hz: number,
+  toHz: number | undefined,
+  glideN: number,
+  sr: number,
+  high: number,
+) {
+  const mul = toHz ? Math.pow(toHz / hz, 16 / glideN) : 1;
+  onePole(buf, n, hz, mul, mul === 1 ? 0 : glideN, sr, high);
 }
 
 /** Renders one note, envelope and gain applied, into a buffer of its own length (hold plus release). */
 export function renderNote(note: Note, sampleRate: number, seed = note.seed ?? 1): Float32Array {
   const sr = sampleRate;
   const env = { ...DEFAULT_ENVELOPE, ...note.env };
-  const gain = note.gain ?? 1;
   const holdN = Math.max(0, Math.round(note.holdSec * sr));
   const n = holdN + Math.max(1, Math.round(env.releaseSec * sr));
   const buf = new Float32Array(n);
-  OSCILLATORS[note.wave](buf, n, fillIncrements(buf, n, note, sr), note, seed);
-  filterNote(buf, n, note, sr);
 
-  const attN = Math.max(1, Math.round(env.attackSec * sr));
-  const attEnd = Math.min(attN, holdN);
-  let i = 0;
-  let level = 0;
-  for (; i < attEnd; i++) {
-    level = (i / attN) * gain;
-    buf[i] *= level;
+  const isNoise = note.wave === 'noise';
+  const hz = note.hz ?? (isNoise ? sr : 440);
+  const sweepN = Math.max(1, Math.round((note.sweepSec ?? note.holdSec) * sr));
+  const pitchMul = note.toHz !== undefined ? Math.pow(note.toHz / hz, 1 / sweepN) : 1;
+  fillIncrements(buf, n, Math.min(hz / sr, 1), pitchMul, pitchMul === 1 ? 0 : sweepN);
+  if (note.vibratoSemis) vibrato(buf, n, Math.pow(2, note.vibratoSemis / 12) - 1, (note.vibratoHz ?? 5) / sr);
+  OSCILLATORS[note.wave](buf, n, isNoise ? seed : (note.duty ?? 0.5));
+
+  const glideN = Math.max(16, Math.round((note.filterSweepSec ?? n / sr) * sr));
+  for (let pass = note.poles === 2 ? 2 : 1; pass > 0; pass--) {
+    if (note.lowpassHz) noteFilter(buf, n, note.lowpassHz, note.lowpassToHz, glideN, sr, 0);
+    if (note.highpassHz) noteFilter(buf, n, note.highpassHz, note.highpassToHz, glideN, sr, 1);
   }
+
+  const attackN = Math.max(1, Math.round(env.attackSec * sr));
   const decayMul = env.decaySec > 0 ? Math.exp(-5 / (env.decaySec * sr)) : 0;
-  const floor = env.sustain * gain;
-  let excess = gain - floor;
-  for (; i < holdN; i++) {
-    excess *= decayMul;
-    level = floor + excess;
-    buf[i] *= level;
-  }
-  const step = level / (n - holdN);
-  for (let j = 0; i < n; i++, j++) buf[i] *= level - j * step;
+  envelope(buf, n, holdN, attackN, decayMul, env.sustain, note.gain ?? 1);
   return buf;
 }
 
@@ -271,7 +151,8 @@ export class Track {
    * included) are rendered once per track and reused, which is what keeps a whole song cheap.
    */
   add(note: Note): this {
-    const seed = note.seed ?? Math.imul(this._nextSeed++, 0x9e3779b1);
+    // Only noise uses its seed; each unseeded noise note gets a fresh one so that hits do not sound cloned.
+    const seed = note.wave !== 'noise' ? 0 : (note.seed ?? Math.imul(this._nextSeed++, 0x9e3779b1));
     const key = JSON.stringify({ ...note, atSec: 0, seed });
     let buf = this._rendered.get(key);
     if (!buf) {
@@ -286,26 +167,25 @@ export class Track {
     const out = this.data;
     const len = out.length;
     let at = Math.round(atSec * this.sampleRate);
-    let i = 0;
+    let from = 0;
     if (this.loop) {
       at = ((at % len) + len) % len;
     } else if (at < 0) {
-      i = -at;
+      from = -at;
       at = 0;
     }
-    while (i < buf.length) {
-      const stop = Math.min(buf.length, i + len - at);
-      for (; i < stop; i++, at++) out[at] += buf[i] * gain;
-      if (!this.loop) break;
-      at = 0;
+    while (from < buf.length && at < len) {
+      const count = Math.min(buf.length - from, len - at);
+      addInto(out, at, buf, from, count, gain);
+      from += count;
+      at = this.loop ? 0 : len;
     }
     return this;
   }
 
   /** Adds another track (same sample rate) into this one. */
   mix(other: Track, gain = 1): this {
-    const n = Math.min(this.data.length, other.data.length);
-    for (let i = 0; i < n; i++) this.data[i] += other.data[i] * gain;
+    addInto(this.data, 0, other.data, 0, Math.min(this.data.length, other.data.length), gain);
     return this;
   }
 
@@ -317,102 +197,43 @@ export class Track {
   }
 
   lowpass(hz: number): this {
-    const d = this.data;
-    const a = onePoleCoef(hz, this.sampleRate);
-    let y = 0;
-    for (let i = this._warmFrom(5 / (TWO_PI * hz)); i < d.length; i++) y += a * (d[i] - y);
-    for (let i = 0; i < d.length; i++) d[i] = y += a * (d[i] - y);
+    trackOnePole(this.data, this._warmFrom(1 / hz), onePoleCoef(hz, this.sampleRate), 0);
     return this;
   }
 
   highpass(hz: number): this {
-    const d = this.data;
-    const a = onePoleCoef(hz, this.sampleRate);
-    let y = 0;
-    for (let i = this._warmFrom(5 / (TWO_PI * hz)); i < d.length; i++) y += a * (d[i] - y);
-    for (let i = 0; i < d.length; i++) {
-      const x = d[i];
-      y += a * (x - y);
-      d[i] = x - y;
-    }
+    trackOnePole(this.data, this._warmFrom(1 / hz), onePoleCoef(hz, this.sampleRate), 1);
     return this;
   }
 
   /** Feedback delay: repeats every `delaySec`, each `feedback` times softer, mixed in at `wet`. */
   echo(delaySec: number, feedback: number, wet: number): this {
-    const d = this.data;
-    const len = d.length;
-    const line = new Float32Array(Math.max(1, Math.round(delaySec * this.sampleRate)));
     // Repeats needed to fall by 80 dB.
     const repeats = feedback > 0 ? Math.ceil(-4 / Math.log10(feedback)) + 1 : 1;
-    let k = 0;
-    for (let pass = 0; pass < 2; pass++) {
-      for (let i = pass === 0 ? this._warmFrom(repeats * delaySec) : 0; i < len; i++) {
-        const x = d[i];
-        const y = line[k];
-        line[k] = x + y * feedback;
-        if (++k === line.length) k = 0;
-        if (pass === 1) d[i] = x + y * wet;
-      }
-    }
+    const delayN = Math.max(1, Math.round(delaySec * this.sampleRate));
+    feedbackDelay(this.data, this._warmFrom(repeats * delaySec), delayN, feedback, wet);
     return this;
   }
 
   /** A little room: four damped combs into two allpasses, with a tail of about `decaySec`. */
   reverb(wet: number, decaySec = 1, size = 1): this {
-    const d = this.data;
-    const len = d.length;
     const sr = this.sampleRate;
-    const scale = (sr / 44100) * size;
+    const k = (sr / 44100) * size;
     const warm = this._warmFrom(decaySec * 1.5);
-    const acc = new Float32Array(len);
-    const damp = 0.3;
+    const acc = new Float32Array(this.data.length);
     for (const base of [1116, 1188, 1277, 1356]) {
-      const line = new Float32Array(Math.max(1, Math.round(base * scale)));
-      const fb = Math.pow(10, (-3 * line.length) / (sr * decaySec));
-      let k = 0;
-      let store = 0;
-      for (let pass = 0; pass < 2; pass++) {
-        for (let i = pass === 0 ? warm : 0; i < len; i++) {
-          const y = line[k];
-          store = y * (1 - damp) + store * damp;
-          line[k] = d[i] * 0.2 + store * fb;
-          if (++k === line.length) k = 0;
-          if (pass === 1) acc[i] += y;
-        }
-      }
+      const delayN = Math.max(1, Math.round(base * k));
+      comb(this.data, acc, warm, delayN, Math.pow(10, (-3 * delayN) / (sr * decaySec)));
     }
-    // Allpasses diffuse the combs' sum; in a loop, their warm-up reads the combs' output before it is
-    // overwritten, since the warm-up covers the end and the writing pass reaches the end last.
-    for (const base of [556, 341]) {
-      const line = new Float32Array(Math.max(1, Math.round(base * scale)));
-      let k = 0;
-      for (let pass = 0; pass < 2; pass++) {
-        for (let i = pass === 0 ? warm : 0; i < len; i++) {
-          const x = acc[i];
-          const b = line[k];
-          line[k] = x + b * 0.5;
-          if (++k === line.length) k = 0;
-          if (pass === 1) acc[i] = b - x;
-        }
-      }
-    }
-    for (let i = 0; i < len; i++) d[i] += acc[i] * wet;
+    for (const base of [556, 341]) allpass(acc, warm, Math.max(1, Math.round(base * k)));
+    addInto(this.data, 0, acc, 0, acc.length, wet);
     return this;
   }
 
   /** Scales the track so that its loudest sample is `peak`. */
   normalize(peak = 0.8): this {
-    const d = this.data;
-    let max = 0;
-    for (let i = 0; i < d.length; i++) {
-      const v = d[i] < 0 ? -d[i] : d[i];
-      if (v > max) max = v;
-    }
-    if (max > 0) {
-      const k = peak / max;
-      for (let i = 0; i < d.length; i++) d[i] *= k;
-    }
+    const max = peakOf(this.data);
+    if (max > 0) scale(this.data, peak / max);
     return this;
   }
 
