@@ -130,12 +130,12 @@ function reaper(c: Ctx): void {
 function swordSaint(c: Ctx): void {
   const white = '#f1f3f8';
   // long white hair streaming back and a white goatee
-  paint(c, blob([52, 52, 26, 58, 2, 96, 18, 110, 30, 100, 44, 88]), white, { shc: '#c9cfdc' });
+  paint(c, blob([40, 46, 14, 60, 6, 112, 26, 126, 36, 102, 48, 84]), white, { shc: '#c9cfdc' });
+  for (const y of [76, 96]) line(c, [14, y, 30, y - 4], 2.5, '#c9cfdc');
   face(c);
   paint(c, blob([66, 100, 92, 98, 104, 92, 98, 124, 80, 126]), white, { shc: '#c9cfdc', lw: 4 });
   line(c, [70, 94, 84, 92, 98, 90], 4.5, '#c9cfdc');
   eyes(c, 66, 72, { brow: 'angry', r: 6.5, iris: '#2e5fa0' });
-  line(c, [30, 72, 58, 100], 3, '#b3262a');
   // straw hat with its weave
   const hat: Shape = (k) => {
     k.moveTo(0, 58);

@@ -189,6 +189,13 @@ function cowTail(c: Ctx): void {
   paint(c, leaf(34, 208, 24, 184, 14), '#2a2238');
 }
 
+function monkeyTail(c: Ctx): void {
+  curve(c, 80, 238, 4, 252, 26, 180, 15, '#1d1a2b');
+  curve(c, 80, 238, 4, 252, 26, 180, 6, '#9a5b2c');
+  curve(c, 26, 180, 36, 168, 30, 160, 15, '#1d1a2b');
+  curve(c, 26, 180, 36, 168, 30, 160, 6, '#9a5b2c');
+}
+
 function stripedTail(c: Ctx): void {
   curve(c, 80, 236, 20, 250, 24, 188, 17, '#1d1a2b');
   curve(c, 80, 236, 20, 250, 24, 188, 8, '#f7f5ee');
@@ -551,7 +558,7 @@ export const ROLE_STYLES: RoleStyle[] = [
     deco: sage,
     back: (c) => {
       cape('#d62828', '#8a1020')(c);
-      stripedTail(c);
+      monkeyTail(c);
     },
   },
 ];
