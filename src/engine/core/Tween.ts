@@ -48,7 +48,8 @@ class PropAction extends Action {
       }
     }
     this.elapsed += dt;
-    const raw = this.duration <= 0 ? 1 : Math.min(1, this.elapsed / this.duration);
+    // a hair of tolerance so frame steps that sum to the duration finish on that frame
+    const raw = this.elapsed >= this.duration - 1e-6 ? 1 : this.elapsed / this.duration;
     const e = this.opts.easing;
     const t = typeof e === 'function' ? e(raw) : easings[e ?? 'linear'](raw);
     for (const k in this.from) target[k] = this.from[k]! + (this.to![k]! - this.from[k]!) * t;
@@ -68,7 +69,7 @@ class DelayAction extends Action {
   }
   step(_t: any, dt: number): number {
     this.elapsed += dt;
-    return this.elapsed >= this.duration ? this.elapsed - this.duration : -1;
+    return this.elapsed >= this.duration - 1e-6 ? Math.max(0, this.elapsed - this.duration) : -1;
   }
 }
 
