@@ -1,0 +1,143 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createHeadless, type Headless } from '../../src/engine/headless';
+import {
+  director,
+  Node,
+  Component,
+  physicsWorld,
+  RigidBody,
+  BoxCollider,
+  CircleCollider,
+  RevoluteJoint,
+  type Collider,
+  type PhysicsContact,
+  type BodyType,
+} from '../../src/engine';
+
+let h: Headless;
+const contacts: {
+  self: string;
+  other: string;
+  selfTag: number;
+  otherTag: number;
+  point: { x: number; y: number } | undefined;
+}[] = [];
+
+class Recorder extends Component {
+  onBeginContact(c: PhysicsContact, self: Collider, other: Collider): void {
+    contacts.push({
+      self: self.node.name,
+      other: other.node.name,
+      selfTag: self.tag,
+      otherTag: other.tag,
+      point: c.worldPoints[0],
+    });
+  }
+}
+
+function body(
+  name: string,
+  x: number,
+  y: number,
+  opts: { type?: BodyType; w?: number; h?: number; group?: string; tag?: number; circle?: number } = {},
+): Node {
+  const n = new Node(name);
+  n.setPosition(x, y);
+  n.setContentSize(opts.w ?? 40, opts.h ?? 40);
+  n.group = opts.group ?? 'default';
+  const rb = n.addComponent(RigidBody);
+  rb.type = opts.type ?? 'dynamic';
+  const col = opts.circle ? n.addComponent(CircleCollider) : n.addComponent(BoxCollider);
+  if (opts.circle) (col as CircleCollider).radius = opts.circle;
+  col.tag = opts.tag ?? 0;
+  n.addComponent(Recorder);
+  director.scene!.addChild(n);
+  return n;
+}
+
+beforeEach(() => {
+  h = createHeadless();
+  contacts.length = 0;
+  director.registerScene('p', () => {});
+  director.runSceneNow('p');
+  physicsWorld.enabled = true;
+  physicsWorld.gravity = { x: 0, y: -960 };
+  physicsWorld.setCollisionMatrix(['default', 'ground', 'player', 'ghost'], {
+    ground: ['player', 'default'],
+    player: ['ground'],
+  });
+});
+
+describe('physics world', () => {
+  it('groups and the matrix decide which bodies touch', () => {
+    body('floor', 500, 0, { type: 'static', w: 2000, h: 40, group: 'ground', tag: 9 });
+    const p = body('player', 300, 100, { group: 'player', tag: 1 });
+    const g = body('ghost', 700, 100, { group: 'ghost' });
+    h.seconds(1);
+    expect(p.y).toBeGreaterThan(30);
+    expect(p.y).toBeLessThan(60);
+    expect(g.y).toBeLessThan(-100);
+    expect(contacts.some((c) => c.self === 'ghost' || c.other === 'ghost')).toBe(false);
+  });
+
+  it('a contact begin reaches both colliders with their tags and a world point', () => {
+    body('floor', 500, 0, { type: 'static', w: 2000, h: 40, group: 'ground', tag: 9 });
+    body('player', 300, 100, { group: 'player', tag: 1 });
+    h.seconds(1);
+    const mine = contacts.find((c) => c.self === 'player');
+    const theirs = contacts.find((c) => c.self === 'floor');
+    expect(mine).toMatchObject({ other: 'floor', selfTag: 1, otherTag: 9 });
+    expect(theirs).toMatchObject({ other: 'player', selfTag: 9, otherTag: 1 });
+    expect(mine!.point!.y).toBeCloseTo(20, 0);
+    expect(Math.abs(mine!.point!.x - 300)).toBeLessThan(25);
+  });
+
+  it('angular velocity is in degrees per second', () => {
+    physicsWorld.gravity = { x: 0, y: 0 };
+    const n = body('spinner', 0, 0, { circle: 20 });
+    const rb = n.getComponent(RigidBody)!;
+    h.tick();
+    rb.angularVelocity = 540;
+    expect(rb.angularVelocity).toBeCloseTo(540, 3);
+    h.seconds(0.5);
+    expect(n.angle).toBeCloseTo(270, -1);
+  });
+
+  it('a revolute joint keeps two bodies together while one spins', () => {
+    physicsWorld.gravity = { x: 0, y: 0 };
+    const a = body('a', 0, 0, { circle: 20, group: 'ghost' });
+    const b = body('b', 0, 100, { w: 20, h: 200, group: 'ghost' });
+    const j = a.addComponent(RevoluteJoint);
+    j.connectedBody = b.getComponent(RigidBody)!;
+    j.anchor = { x: 0, y: 0 };
+    j.connectedAnchor = { x: 0, y: -100 };
+    h.tick();
+    b.getComponent(RigidBody)!.angularVelocity = 720;
+    h.seconds(1);
+    const pin = b.toWorld({ x: 0, y: -100 });
+    const ap = a.worldPosition();
+    expect(Math.hypot(pin.x - ap.x, pin.y - ap.y)).toBeLessThan(3);
+  });
+
+  it('switching physics off freezes bodies', () => {
+    const n = body('box', 0, 500);
+    h.seconds(0.2);
+    physicsWorld.enabled = false;
+    const y = n.y;
+    h.seconds(1);
+    expect(n.y).toBe(y);
+    physicsWorld.enabled = true;
+    h.seconds(0.2);
+    expect(n.y).toBeLessThan(y);
+  });
+
+  it('moving a node by code moves its body', () => {
+    physicsWorld.gravity = { x: 0, y: 0 };
+    const n = body('box', 0, 0);
+    h.tick();
+    n.setPosition(400, 300);
+    h.tick();
+    expect(n.getComponent(RigidBody)!.getWorldCenter().x).toBeCloseTo(400, 0);
+    expect(n.y).toBeCloseTo(300, 0);
+  });
+});
