@@ -1,0 +1,49 @@
+import type { Browser, Page } from 'playwright-core';
+
+/** What every real-browser test module gets. */
+export interface E2EContext {
+  browser: Browser;
+  baseUrl: string;
+  artifactsDir: string;
+  log: (...args: unknown[]) => void;
+  /** A fresh page (own storage) that records console errors and page errors. */
+  newPage(viewport?: { width: number; height: number }): Promise<{ page: Page; errors: string[] }>;
+}
+
+export interface Probe {
+  scene(): string | null;
+  pages(): string[];
+  panels(): string[];
+  node(path: string): { active: boolean; visible: boolean; x: number; y: number; width: number; height: number; text: string | null } | null;
+  data(): Record<string, unknown>;
+  logs(): string[];
+  fps(): number;
+  sounds(): string[];
+  frameTimes(): number[];
+}
+
+/** Waits until `fn` (run in the page with the probe) returns a truthy value. */
+export async function waitFor<T>(page: Page, fn: string, timeoutMs = 15000): Promise<T> {
+  const handle = await page.waitForFunction(
+    (src) => {
+      const probe = (window as unknown as { __probe?: unknown }).__probe;
+      if (!probe) return false;
+      return new Function('probe', `return (${src})(probe)`)(probe);
+    },
+    fn,
+    { timeout: timeoutMs, polling: 50 },
+  );
+  return (await handle.jsonValue()) as T;
+}
+
+/** Clicks the centre of a node's rectangle as a player would. */
+export async function tapNode(page: Page, path: string): Promise<void> {
+  const r = await page.evaluate((p) => (window as unknown as { __probe: Probe }).__probe.node(p), path);
+  if (!r) throw new Error(`node not found: ${path}`);
+  if (!r.visible) throw new Error(`node not visible: ${path}`);
+  await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
+}
+
+export function assert(cond: unknown, msg: string): asserts cond {
+  if (!cond) throw new Error(msg);
+}
