@@ -1,0 +1,27 @@
+import { director } from '../engine';
+import { AudioMgr } from './core/AudioMgr';
+import { DataMgr } from './core/DataMgr';
+import { GameMgr } from './core/GameMgr';
+import { ResMgr } from './core/ResMgr';
+import { SceneMgr } from './core/SceneMgr';
+import { UIMgr } from './core/UIMgr';
+import { registerContent } from './content/manifest';
+import { registerScenes } from './content/scenes';
+// Page classes register themselves with the page manager when imported.
+import './screens/LoadingPage';
+
+/**
+ * Starts the game as a fresh launch of the app: new managers, every asset and scene registered, and the
+ * `loading` scene running. The browser entry calls it once; tests call it for every simulated launch.
+ */
+export function bootGame(): void {
+  GameMgr.reset();
+  DataMgr.reset();
+  UIMgr.reset();
+  ResMgr.reset();
+  AudioMgr.reset();
+  SceneMgr.reset();
+  registerContent();
+  registerScenes();
+  director.runSceneNow('loading');
+}

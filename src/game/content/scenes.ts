@@ -1,0 +1,35 @@
+import { Camera, Canvas, director, Node, type Scene } from '../../engine';
+import { buildGameScene } from '../battle/GameScene';
+import { GameHub } from '../core/GameHub';
+import { buildHealthScene } from '../screens/HealthScene';
+
+/** `Canvas` (centre-origin, view-sized) with its `Main Camera`. */
+function addCanvas(scene: Scene): Node {
+  const canvas = new Node('Canvas');
+  canvas.addComponent(Canvas);
+  scene.addChild(canvas);
+  const camera = new Node('Main Camera');
+  camera.addComponent(Camera);
+  canvas.addChild(camera);
+  return canvas;
+}
+
+/** The start-up scene: the plugin's root, the hub and the canvas the loading page goes on. */
+function buildLoadingScene(scene: Scene): void {
+  // The ad plugin's root; its components arrive with the plugin.
+  scene.addChild(new Node('CommonUtils'));
+  const hub = new Node('GameHub');
+  hub.addComponent(GameHub);
+  scene.addChild(hub);
+  addCanvas(scene);
+}
+
+/** Registers the four scenes of the game. */
+export function registerScenes(): void {
+  director.registerScene('loading', buildLoadingScene);
+  director.registerScene('home', (scene) => {
+    addCanvas(scene);
+  });
+  director.registerScene('game', buildGameScene);
+  director.registerScene('health', buildHealthScene);
+}

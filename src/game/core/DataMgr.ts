@@ -1,0 +1,681 @@
+import {
+  assets,
+  director,
+  error,
+  globalEvents,
+  instantiate,
+  log,
+  now,
+  random,
+  storage,
+  warn,
+} from '../../engine';
+import type { Component, JsonAsset } from '../../engine';
+import { Constant, LevelInfo, LiteralEvent, SkinInfo, WeaponSkinInfo, type GameLogicEvent } from './Constant';
+import { tableRow, type RoleTable, type WeaponTable } from './Tables';
+
+/** Where an unreadable save is kept so that a first run does not silently replace it. */
+export const ST_GameDataBackup = 'GameData_backup';
+
+const ROLE_COUNT = 22;
+const WEAPON_COUNT = 24;
+const FIRST_ROLE_ID = 1001;
+const FIRST_WEAPON_ID = 2001;
+const MS_PER_MINUTE = 60000;
+const MAX_VIDEO_NUM = 25;
+const MAX_SIGN_DAY = 8;
+const LEVEL_TIMES = [5, 5, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 15, 15];
+
+/** Rewards for the count of watched videos: the item and whether it is a role. */
+const VIDEO_MILESTONES: Record<number, { id: number; role: boolean }> = {
+  5: { id: 1006, role: true },
+  10: { id: 2024, role: false },
+  15: { id: 2018, role: false },
+  20: { id: 1019, role: true },
+  25: { id: 2012, role: false },
+};
+
+export interface BossInfo {
+  weaponId: number;
+  Id: number;
+}
+
+export interface LocalLevelData {
+  MapId: number;
+  EnemyArr: { EnemyId: number; WeaponId: number }[];
+}
+
+type PoolValue = string | object;
+
+/** Local date as year-month-day without leading zeros (2024-3-7). */
+function dayText(ms: number): string {
+  const d = new Date(ms);
+  return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
+}
+
+/** Short text of a number: below 1000 as is, else one decimal and K, M or B. */
+export function unitConvert(value: number): string {
+  if (!(value >= 1000)) return String(value);
+  const units = ['', 'K', 'M', 'B'];
+  let v = value;
+  let i = 0;
+  while (Math.floor(v) >= 1000 && i < units.length - 1) {
+    v /= 1000;
+    i++;
+  }
+  return `${v.toFixed(1)}${units[i]}`;
+}
+
+function emit(type: string, extra: Omit<GameLogicEvent, 'type'> = {}): void {
+  globalEvents.emit(Constant.E_GAME_LOGIC, { type, ...extra } satisfies GameLogicEvent);
+}
+
+/**
+ * The player's saved state: one dictionary of texts (and two objects) written whole to storage after every
+ * change. Numbers are kept as text because that is what the save holds; accessors convert.
+ */
+export class DataMgr {
+  private static _inst: DataMgr | null = null;
+  static get inst(): DataMgr {
+    return (DataMgr._inst ??= new DataMgr());
+  }
+  /** Forgets the singleton, as a fresh start of the app would. */
+  static reset(): void {
+    DataMgr._inst = null;
+  }
+
+  private _dataPool: Record<string, PoolValue> = {};
+  /** The role list exists. */
+  loadRole = false;
+  /** The weapon list exists. */
+  loadWeapon = false;
+  private lastWriteFailed = false;
+
+  // ---- pool ----------------------------------------------------------------------------------------
+
+  /** A copy of the pool as stored (key to value). */
+  get dataPool(): Record<string, PoolValue> {
+    return JSON.parse(JSON.stringify(this._dataPool)) as Record<string, PoolValue>;
+  }
+
+  private raw(key: string): PoolValue | undefined {
+    const v = this._dataPool[key];
+    return v === undefined || v === null || v === '' ? undefined : v;
+  }
+  private text(key: string, fallback: string): string {
+    const v = this.raw(key);
+    return v === undefined ? fallback : String(v);
+  }
+  private whole(key: string, fallback: number): number {
+    const v = this.raw(key);
+    if (v === undefined) return fallback;
+    const n = parseInt(String(v), 10);
+    return Number.isNaN(n) ? fallback : n;
+  }
+  private put(key: string, value: PoolValue): void {
+    this._dataPool[key] = value;
+    this.save();
+  }
+  private remove(key: string): void {
+    delete this._dataPool[key];
+    this.save();
+  }
+
+  /** Writes the whole pool. A refused write is logged; the next change writes everything again. */
+  private save(): void {
+    const ok = storage.setItem(Constant.ST_GameData, JSON.stringify(this._dataPool));
+    if (!ok) {
+      if (!this.lastWriteFailed) error('保存游戏数据失败, 数据暂存于内存');
+      this.lastWriteFailed = true;
+    } else if (this.lastWriteFailed) {
+      log('游戏数据已重新保存');
+      this.lastWriteFailed = false;
+    }
+  }
+
+  // ---- start-up ------------------------------------------------------------------------------------
+
+  /** Restores the saved pool, or builds a first run's values and lists from the role and weapon tables. */
+  initLocalData(roleData: JsonAsset | null | undefined, weaponData: JsonAsset | null | undefined): void {
+    const stored = this.readStoredPool();
+    if (stored) {
+      this.loadWeapon = true;
+      this.loadRole = true;
+      this._dataPool = stored;
+      const today = this.getTodayStr();
+      if (today !== this.StrengthTime) {
+        this.StrengthTime = today;
+        this.CurLuckyDrawNum = 1;
+      }
+      this.setOfflineEarnings();
+      return;
+    }
+    this._dataPool = {};
+    const first: [string, string][] = [
+      [Constant.ST_MaxUnlockLevelCount, '1'],
+      [Constant.ST_AudioOn, '1'],
+      [Constant.ST_CoinCount, '10000'],
+      [Constant.ST_CurLevelId, '1'],
+      [Constant.ST_CurRoleId, String(FIRST_ROLE_ID)],
+      [Constant.ST_CurWeaponSkinId, String(FIRST_WEAPON_ID)],
+      [Constant.ST_CurDiamond, '1000'],
+      [Constant.ST_CurStrengthNum, '100'],
+      [Constant.ST_SignDay, '1'],
+      [Constant.ST_LastSignTime, '0'],
+      [Constant.ST_SignState, 'false'],
+      [Constant.ST_StrengthTime, '0'],
+      [Constant.ST_StrengthCountDownTime, '-1'],
+      [Constant.ST_LuckyDrawNum, '1'],
+      [Constant.ST_Guide, 'false'],
+      [Constant.ST_SkinTrial, '0'],
+      [Constant.ST_WeaponTrial, '0'],
+      [Constant.ST_Trial_Skin, '2'],
+      [Constant.ST_Trial_Double, '2'],
+      [Constant.ST_Work_Coin, '0'],
+      [Constant.ST_WorkCoinTime, '-1'],
+      [Constant.ST_QualifyingCount, '1'],
+      // random() can be exactly 0; there is no avatar 0
+      [Constant.ST_Headportrait, String(Math.max(1, Math.ceil(20 * random())))],
+      [Constant.ST_Guide1, '0'],
+      [Constant.ST_Guide2, '0'],
+      [Constant.ST_Guide3, '0'],
+      [Constant.ST_FreeTriakNum, '4'],
+      [Constant.ST_Video_Num, '0'],
+    ];
+    for (const [k, v] of first) this._dataPool[k] = v;
+    this._dataPool[Constant.ST_StrengthTime] = this.getTodayStr();
+    this.initRoleData(roleData);
+    this.initWeaponSkinData(weaponData);
+    this._initLevelData();
+    this.save();
+    this.WorkCoinTime = now();
+  }
+
+  /** The saved pool, or null for a first run. An unreadable save is backed up before it is replaced. */
+  private readStoredPool(): Record<string, PoolValue> | null {
+    const text = storage.getItem(Constant.ST_GameData);
+    if (text === null || text === '') return null;
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      parsed = undefined;
+    }
+    if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) {
+      return parsed as Record<string, PoolValue>;
+    }
+    const kept = storage.setItem(ST_GameDataBackup, text);
+    error(
+      `存档无法读取, 按首次运行开始; 原存档${kept ? `已备份到 ${ST_GameDataBackup}` : '备份失败'}:`,
+      text.slice(0, 200),
+    );
+    return null;
+  }
+
+  /** Builds the 22 role records from the role table; only role 1001 is owned. */
+  initRoleData(roleData: JsonAsset | null | undefined): void {
+    const table = roleData?.json as RoleTable | undefined;
+    if (!table) {
+      error('roleData 不存在, 无法建立角色列表');
+      return;
+    }
+    const list: SkinInfo[] = [];
+    for (let i = 0; i < ROLE_COUNT; i++) {
+      const id = FIRST_ROLE_ID + i;
+      const row = tableRow(table, id);
+      if (!row) warn('roleData 缺少角色', id);
+      list.push(
+        new SkinInfo(
+          JSON.stringify({
+            Id: String(id),
+            State: id === FIRST_ROLE_ID ? '1' : '0',
+            Type: String(row?.type ?? ''),
+            GetPath: String(row?.get_path ?? ''),
+            Price: String(row?.price ?? ''),
+            Name: String(row?.name ?? ''),
+            Hp: String(row?.hp ?? ''),
+            Make_money: String(row?.make_money ?? ''),
+            Up_lv_money: String(row?.up_lv_money ?? ''),
+            Up_lv_property: String(row?.up_lv_property ?? ''),
+            Fetter_weapon: String(row?.fetter_weapon ?? ''),
+            Lv: '1',
+            Fetter_weapon_type: String(row?.fetter_weapon_type ?? ''),
+            Ack: row ? String(10 * row.ack) : '',
+            Describe: String(row?.describe ?? ''),
+          }),
+        ),
+      );
+    }
+    this._dataPool[Constant.ST_RoleInfo] = JSON.stringify(list);
+    this.save();
+    this.loadRole = true;
+  }
+
+  /** Builds the 24 weapon records from the weapon table; only weapon 2001 is owned. */
+  initWeaponSkinData(weaponData: JsonAsset | null | undefined): void {
+    const table = weaponData?.json as WeaponTable | undefined;
+    if (!table) {
+      error('weaponData 不存在, 无法建立武器列表');
+      return;
+    }
+    const list: WeaponSkinInfo[] = [];
+    for (let i = 0; i < WEAPON_COUNT; i++) {
+      const id = FIRST_WEAPON_ID + i;
+      const row = tableRow(table, id);
+      if (!row) warn('weaponData 缺少武器', id);
+      list.push(
+        new WeaponSkinInfo(
+          JSON.stringify({
+            Id: String(id),
+            Name: String(row?.name ?? ''),
+            // Rows without a type keep the text "undefined", which matches no role's bound type.
+            Type: String(row?.type),
+            State: id === FIRST_WEAPON_ID ? '1' : '0',
+            GetPath: String(row?.get_path ?? ''),
+            Price: String(row?.price ?? ''),
+            Describe: String(row?.describe ?? ''),
+            Ack_speed: String(row?.ack_speed ?? ''),
+            Ack_dis: String(row?.ack_dis ?? ''),
+            Skill: String(row?.skill ?? ''),
+            Ack: String(row?.ack ?? ''),
+            Hardstraight: String(row?.hardstraight ?? ''),
+          }),
+        ),
+      );
+    }
+    this._dataPool[Constant.ST_WeaponSkinInfo] = JSON.stringify(list);
+    this.save();
+    this.loadWeapon = true;
+  }
+
+  private _initLevelData(): void {
+    const list = LEVEL_TIMES.map(
+      (time, id) =>
+        new LevelInfo(
+          JSON.stringify({
+            Id: String(id),
+            State: id === 0 ? '1' : '0',
+            Time: String(time),
+            Star: '0',
+            Die: '0',
+            Record: '999.99',
+          }),
+        ),
+    );
+    this._dataPool[Constant.ST_LevelInfo] = JSON.stringify(list);
+  }
+
+  // ---- currencies and counters ---------------------------------------------------------------------
+
+  get CoinCount(): number {
+    return this.whole(Constant.ST_CoinCount, 0);
+  }
+  set CoinCount(v: number) {
+    this.put(Constant.ST_CoinCount, String(Math.max(0, v)));
+    emit(Constant.E_STAR_CHANGE);
+  }
+
+  get DiamondCount(): number {
+    return this.whole(Constant.ST_CurDiamond, 0);
+  }
+  set DiamondCount(v: number) {
+    this.put(Constant.ST_CurDiamond, String(Math.max(0, v)));
+    emit(Constant.E_DIAMOND_CHANGE);
+  }
+
+  get StrengthCount(): number {
+    return this.whole(Constant.ST_CurStrengthNum, 0);
+  }
+  set StrengthCount(v: number) {
+    this.put(Constant.ST_CurStrengthNum, String(Math.max(0, v)));
+    emit(Constant.E_StrengthNum_CHANGE);
+    this.setCountdownStrength();
+  }
+
+  /** Milliseconds since the epoch when the running strength minute began, or -1. */
+  get StrengthCountDownTime(): number {
+    return this.whole(Constant.ST_StrengthCountDownTime, 0);
+  }
+  set StrengthCountDownTime(v: number) {
+    this.put(Constant.ST_StrengthCountDownTime, String(v));
+  }
+
+  /** Day text of the last start-up (the daily reset compares against it). */
+  get StrengthTime(): string {
+    return this.text(Constant.ST_StrengthTime, '0');
+  }
+  set StrengthTime(v: string) {
+    this.put(Constant.ST_StrengthTime, v);
+  }
+
+  get CurLevelId(): number {
+    return this.whole(Constant.ST_CurLevelId, 0);
+  }
+  set CurLevelId(v: number) {
+    this.put(Constant.ST_CurLevelId, String(v));
+  }
+
+  get MaxUnlockLevelCount(): number {
+    return this.whole(Constant.ST_MaxUnlockLevelCount, 1);
+  }
+  set MaxUnlockLevelCount(v: number) {
+    this.put(Constant.ST_MaxUnlockLevelCount, String(Math.min(v, Constant.CT_TotalLevelCount)));
+  }
+
+  get CurRoleId(): number {
+    return this.whole(Constant.ST_CurRoleId, 0);
+  }
+  set CurRoleId(v: number) {
+    if (v === this.CurRoleId) return;
+    this.put(Constant.ST_CurRoleId, String(v));
+    emit(Constant.E_ROlE_SKIN_CHANGE, { skinId: v });
+  }
+
+  get CurWeaponSkinId(): number {
+    return this.whole(Constant.ST_CurWeaponSkinId, 0);
+  }
+  set CurWeaponSkinId(v: number) {
+    if (v === this.CurWeaponSkinId) return;
+    this.put(Constant.ST_CurWeaponSkinId, String(v));
+    emit(Constant.E_WEAPONSKIN_STATE_CHANGE, { skinId: v });
+  }
+
+  get CurLuckyDrawNum(): number {
+    return this.whole(Constant.ST_LuckyDrawNum, 0);
+  }
+  set CurLuckyDrawNum(v: number) {
+    this.put(Constant.ST_LuckyDrawNum, String(v));
+    emit(Constant.E_LUCKY_CHANGE);
+  }
+
+  /** Rewarded videos counted, at most 25; milestones grant a role or weapon. */
+  get VideoNum(): number {
+    return this.whole(Constant.ST_Video_Num, 0);
+  }
+  set VideoNum(v: number) {
+    if (v > MAX_VIDEO_NUM) return;
+    this.put(Constant.ST_Video_Num, String(v));
+    emit(LiteralEvent.VIDEO_NUM_CHANGE);
+    const reward = VIDEO_MILESTONES[v];
+    if (reward) this.grantVideoReward(reward.id, reward.role);
+  }
+
+  private grantVideoReward(id: number, role: boolean): void {
+    const rec = role ? this.getRoleInfo(id) : this.getWeaponSkinInfo(id);
+    if (rec) {
+      rec.State = 1;
+      rec.GetTime = now();
+      if (role) this.setRoleInfo(id, rec as SkinInfo);
+      else this.setWeaponSkinInfo(id, rec as WeaponSkinInfo);
+    }
+    showRewardPopup(role ? id - 1000 : id - 2000, role);
+  }
+
+  /** Ranked stars. */
+  get QualifyingCount(): number {
+    return this.whole(Constant.ST_QualifyingCount, 0);
+  }
+  set QualifyingCount(v: number) {
+    this.put(Constant.ST_QualifyingCount, String(v));
+  }
+
+  /** Next sign-in day, from 1. */
+  get CurSignDay(): number {
+    return Math.max(1, this.whole(Constant.ST_SignDay, 1));
+  }
+  set CurSignDay(v: number) {
+    if (v > MAX_SIGN_DAY) return;
+    const today = this.getTodayStr();
+    log('---签到的日期为:' + today);
+    this.LastSignTime = today;
+    this.put(Constant.ST_SignDay, String(v));
+  }
+
+  get LastSignTime(): string {
+    return this.text(Constant.ST_LastSignTime, '0');
+  }
+  set LastSignTime(v: string) {
+    this.put(Constant.ST_LastSignTime, v);
+  }
+
+  get WorkCoinCount(): number {
+    return this.whole(Constant.ST_Work_Coin, 0);
+  }
+  set WorkCoinCount(v: number) {
+    this.put(Constant.ST_Work_Coin, String(v));
+    emit(Constant.E_WORD_COIN_CHANGE);
+  }
+
+  get WorkCoinTime(): number {
+    return this.whole(Constant.ST_WorkCoinTime, 0);
+  }
+  set WorkCoinTime(v: number) {
+    this.put(Constant.ST_WorkCoinTime, String(v));
+  }
+
+  get SkinTrialId(): number {
+    return this.whole(Constant.ST_SkinTrial, 0);
+  }
+  set SkinTrialId(v: number) {
+    this.put(Constant.ST_SkinTrial, String(v));
+  }
+
+  get WeaponTrialId(): number {
+    return this.whole(Constant.ST_WeaponTrial, 0);
+  }
+  set WeaponTrialId(v: number) {
+    this.put(Constant.ST_WeaponTrial, String(v));
+  }
+
+  get FreeTrialNum(): number {
+    return this.whole(Constant.ST_FreeTriakNum, 0);
+  }
+  set FreeTrialNum(v: number) {
+    this.put(Constant.ST_FreeTriakNum, String(v));
+  }
+
+  /** Avatar number 1 to 20, as text. */
+  get Headportrait(): string {
+    return this.text(Constant.ST_Headportrait, '1');
+  }
+  set Headportrait(v: string | number) {
+    this.put(Constant.ST_Headportrait, String(v));
+  }
+
+  /** The sound switch; on unless "0" (or anything but "1") is stored. */
+  get AudioOn(): boolean {
+    const v = this.raw(Constant.ST_AudioOn);
+    return v === undefined ? true : String(v) === '1';
+  }
+  set AudioOn(on: boolean) {
+    this.put(Constant.ST_AudioOn, on ? '1' : '0');
+  }
+
+  // Written on a first run and kept for old saves; nothing reads them.
+  get SignState(): string {
+    return this.text(Constant.ST_SignState, 'false');
+  }
+  set SignState(v: string) {
+    this.put(Constant.ST_SignState, v);
+  }
+  get Guide(): string {
+    return this.text(Constant.ST_Guide, 'false');
+  }
+  set Guide(v: string) {
+    this.put(Constant.ST_Guide, v);
+  }
+  get Trial_SkinNum(): number {
+    return this.whole(Constant.ST_Trial_Skin, 0);
+  }
+  set Trial_SkinNum(v: number) {
+    this.put(Constant.ST_Trial_Skin, String(v));
+  }
+  get Trial_DoubleNum(): number {
+    return this.whole(Constant.ST_Trial_Double, 0);
+  }
+  set Trial_DoubleNum(v: number) {
+    this.put(Constant.ST_Trial_Double, String(v));
+  }
+
+  // ---- guides, boss and the replayable level -------------------------------------------------------
+
+  private static guideKey(n: number): string | null {
+    return n === 1 || n === 2 || n === 3 || n === 4 ? `ST_Guide${n}` : null;
+  }
+  /** 1 when guide n (1 to 4) is done; 0 for any other n. */
+  getGuideWithValue(n: number): number {
+    const key = DataMgr.guideKey(n);
+    return key ? this.whole(key, 0) : 0;
+  }
+  setGuideWithValue(n: number, value: number): void {
+    const key = DataMgr.guideKey(n);
+    if (key) this.put(key, String(value));
+  }
+
+  getBoss(): BossInfo | null {
+    const v = this.raw(Constant.ST_BossId);
+    return typeof v === 'object' ? (v as BossInfo) : null;
+  }
+  setBoss(boss: BossInfo | null | undefined): void {
+    if (!boss) this.remove(Constant.ST_BossId);
+    else this.put(Constant.ST_BossId, { weaponId: boss.weaponId, Id: boss.Id });
+  }
+
+  /** The random map and enemies of an unfinished level above 10, or empty text. */
+  getLocalLevelData(): LocalLevelData | '' {
+    const v = this.raw(Constant.ST_LocalLevelData);
+    return typeof v === 'object' ? (v as LocalLevelData) : '';
+  }
+  setLocalLevelData(value: LocalLevelData | null | undefined): void {
+    if (!value) this.remove(Constant.ST_LocalLevelData);
+    else this.put(Constant.ST_LocalLevelData, value);
+  }
+
+  // ---- role and weapon records ---------------------------------------------------------------------
+
+  private readList<T>(key: string): T[] | null {
+    const v = this.raw(key);
+    if (v === undefined) return null;
+    try {
+      const list: unknown = typeof v === 'string' ? JSON.parse(v) : v;
+      return Array.isArray(list) ? (list as T[]) : null;
+    } catch {
+      error('列表无法读取:', key);
+      return null;
+    }
+  }
+
+  private getRecord<T>(key: string, index: number): T | null {
+    const list = this.readList<T>(key);
+    if (!list || !Number.isInteger(index) || index < 0 || index >= list.length) return null;
+    return list[index] ?? null;
+  }
+
+  private setRecord<T>(key: string, index: number, record: T, id: number): void {
+    const list = this.readList<T>(key);
+    if (!list || !Number.isInteger(index) || index < 0 || index >= list.length) return;
+    list[index] = record;
+    this.put(key, JSON.stringify(list));
+    emit(Constant.E_SET_SKIN, { id });
+  }
+
+  /** A fresh copy of a role's record; changing it changes nothing until it is written back. */
+  getRoleInfo(id: number): SkinInfo | null {
+    return this.getRecord<SkinInfo>(Constant.ST_RoleInfo, id - FIRST_ROLE_ID);
+  }
+  setRoleInfo(id: number, record: SkinInfo): void {
+    this.setRecord(Constant.ST_RoleInfo, id - FIRST_ROLE_ID, record, id);
+  }
+  getWeaponSkinInfo(id: number): WeaponSkinInfo | null {
+    return this.getRecord<WeaponSkinInfo>(Constant.ST_WeaponSkinInfo, id - FIRST_WEAPON_ID);
+  }
+  setWeaponSkinInfo(id: number, record: WeaponSkinInfo): void {
+    this.setRecord(Constant.ST_WeaponSkinInfo, id - FIRST_WEAPON_ID, record, id);
+  }
+
+  getSkinInfoArr(): SkinInfo[] | null {
+    return this.readList<SkinInfo>(Constant.ST_RoleInfo);
+  }
+  getWeaponSkinInfoArr(): WeaponSkinInfo[] | null {
+    return this.readList<WeaponSkinInfo>(Constant.ST_WeaponSkinInfo);
+  }
+  getLevelInfoArr(): LevelInfo[] | null {
+    return this.readList<LevelInfo>(Constant.ST_LevelInfo);
+  }
+
+  /** The highest level among owned roles; 0 when none is owned. */
+  getMaxSkinLv(): number {
+    let max = 0;
+    for (const r of this.getSkinInfoArr() ?? []) if (r.State === 1 && r.Lv > max) max = r.Lv;
+    return max;
+  }
+
+  /** A random locked weapon sold for diamonds, or -1 when there is none. */
+  getRandomLockWeaponSkin(): number {
+    const ids = (this.getWeaponSkinInfoArr() ?? [])
+      .filter((w) => w.State === 0 && w.GetPath === 'diamond')
+      .map((w) => w.Id);
+    if (ids.length === 0) return -1;
+    return ids[Math.round(random() * (ids.length - 1))]!;
+  }
+
+  // ---- texts and days ------------------------------------------------------------------------------
+
+  getCoinCountUnit(): string {
+    return unitConvert(this.CoinCount);
+  }
+  getUnitConvertWithValue(value: number): string {
+    return unitConvert(value);
+  }
+  getTodayStr(): string {
+    return dayText(now());
+  }
+  getIsTodaySign(): boolean {
+    return this.LastSignTime === this.getTodayStr();
+  }
+
+  // ---- strength recovery ---------------------------------------------------------------------------
+
+  /** Starts the recovery clock when strength drops below the cap and no minute is running. */
+  setCountdownStrength(): void {
+    if (this.StrengthCount < Constant.CT_MaxStrengthNum && this.StrengthCountDownTime === -1) {
+      this.StrengthCountDownTime = now();
+    }
+  }
+
+  /** Adds the whole minutes passed while the game was closed; a started minute keeps counting. */
+  setOfflineEarnings(): void {
+    if (this.StrengthCount >= Constant.CT_MaxStrengthNum) return;
+    const since = this.StrengthCountDownTime;
+    const minutes = Math.floor((now() - since) / MS_PER_MINUTE);
+    if (minutes <= 0) return;
+    this.StrengthCount = this.StrengthCount + minutes;
+    if (this.StrengthCount >= Constant.CT_MaxStrengthNum) {
+      this.StrengthCountDownTime = -1;
+      this.StrengthCount = Constant.CT_MaxStrengthNum;
+    } else {
+      this.StrengthCountDownTime = since + minutes * MS_PER_MINUTE;
+    }
+  }
+}
+
+interface RewardPopup extends Component {
+  initWeaponWithId(num: number, isRole: boolean): void;
+}
+
+/** Shows the popup of a video-count reward over the running scene; its prefab is loaded on demand. */
+function showRewardPopup(num: number, isRole: boolean): void {
+  assets.load('prefabs/obj/getRole', 'prefab', null, (err, prefab) => {
+    const scene = director.scene;
+    if (err || !prefab || !scene) {
+      warn('奖励弹窗无法显示:', err?.message ?? 'no scene');
+      return;
+    }
+    const node = instantiate(prefab);
+    const popup = node.components.find(
+      (c): c is RewardPopup => typeof (c as Partial<RewardPopup>).initWeaponWithId === 'function',
+    );
+    scene.addChild(node, 100);
+    popup?.initWeaponWithId(num, isRole);
+  });
+}

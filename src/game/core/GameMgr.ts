@@ -1,0 +1,93 @@
+import { director, globalEvents, Node, sys, warn } from '../../engine';
+import type { Component, JsonAsset } from '../../engine';
+import { Constant, GameType, LiteralEvent } from './Constant';
+
+/** A battle controller class, added to a fresh node by `initGame`. */
+export type ModelCtrClass = new () => Component;
+
+const modelCtrs = new Map<GameType, ModelCtrClass>();
+
+/** Makes `cls` the battle controller of a mode (the battle code registers its controllers). */
+export function registerModelCtr(type: GameType, cls: ModelCtrClass): void {
+  modelCtrs.set(type, cls);
+}
+
+/**
+ * What belongs to the current fight and the current run but is never stored: the mode, who fights with
+ * what, the live enemies, the fight's score and coins, the loaded tables and the screen size.
+ */
+export class GameMgr {
+  private static _inst: GameMgr | null = null;
+  static get inst(): GameMgr {
+    return (GameMgr._inst ??= new GameMgr());
+  }
+  /** Forgets the singleton, as a fresh start of the app would. */
+  static reset(): void {
+    GameMgr._inst = null;
+  }
+
+  GameType: GameType = GameType.Normal;
+  CurRoleId = 0;
+  CurWeaponID = 0;
+  CurRoleLv = 0;
+  /** Map number 1 to 10 of a ranked fight. */
+  CurLevelID = 0;
+  /** The live enemy fighters; the same list object for the whole run. */
+  readonly EnemyArr: Node[] = [];
+  /** True while the fight stands still (ended, paused, player down). */
+  GameSettle = false;
+  isDeathPlayer = false;
+  private numEndlessScore = 0;
+  private numCoin = 0;
+  CurRoleSkinSelectID = 1001;
+  CurWeaponSkinSelectID = 2001;
+  RoleData: JsonAsset | null = null;
+  WeaponData: JsonAsset | null = null;
+  LevelData: JsonAsset | null = null;
+  EnemyData: JsonAsset | null = null;
+  /** The visible size at creation; pages scale by its height ÷ 1080. */
+  readonly WindowSize = { width: sys.visibleSize.width, height: sys.visibleSize.height };
+  /** The controller of the running fight. */
+  modelCtr: Component | null = null;
+
+  get NumEndlessScore(): number {
+    return this.numEndlessScore;
+  }
+  set NumEndlessScore(v: number) {
+    this.numEndlessScore = v;
+    globalEvents.emit(Constant.E_GAME_LOGIC, { type: LiteralEvent.endless_score_change });
+  }
+
+  /** Coins earned in this fight. */
+  get curCoinNum(): number {
+    return this.numCoin;
+  }
+  set curCoinNum(v: number) {
+    this.numCoin = v;
+    globalEvents.emit(Constant.E_GAME_LOGIC, { type: LiteralEvent.cur_coin_change });
+  }
+
+  /** Starts a fight in the running scene: resets the fight's counters and adds the mode's controller. */
+  initGame(): void {
+    this.numEndlessScore = 0;
+    this.numCoin = 0;
+    this.EnemyArr.length = 0;
+    this.modelCtr = null;
+    const scene = director.scene;
+    if (!scene) {
+      warn('initGame: no running scene');
+      return;
+    }
+    const node = new Node('ModelCtr');
+    node.group = 'ui';
+    node.zIndex = -1;
+    scene.addChild(node);
+    if (this.GameType === GameType.None) return;
+    const cls = modelCtrs.get(this.GameType);
+    if (!cls) {
+      warn('no battle controller registered for game type', this.GameType);
+      return;
+    }
+    this.modelCtr = node.addComponent(cls);
+  }
+}

@@ -1,0 +1,71 @@
+import { globalEvents, Label, log, ProgressBar, sys, tween, type Node } from '../../engine';
+import { Constant, PageName, type GameLogicEvent } from '../core/Constant';
+import { registerUIClass } from '../core/UIMgr';
+import { UIPage } from '../core/UIPage';
+
+/** What the host objects of this page look like, as far as it uses them. */
+interface OppoHost {
+  reportMonitor?: (name: string, value: number) => void;
+}
+
+const hostGlobals = globalThis as { tt?: unknown; qg?: OppoHost };
+
+/** The first screen: a bar that start-up fills while every asset loads. */
+export class LoadingPage extends UIPage {
+  private progressBar: ProgressBar | null = null;
+  private progressLabel: Label | null = null;
+
+  protected override onLoad(): void {
+    const page = this._page!;
+    this.progressBar = findProgressBar(page);
+    if (this.progressBar) this.progressBar.progress = 0;
+    this.progressLabel = page.find('Ui/label_progress')?.getComponent(Label) ?? null;
+    const title = page.find('Ui/title');
+    if (title) {
+      tween(title)
+        .to(0.9, { scale: 1.05 }, { easing: 'sineInOut' })
+        .to(0.9, { scale: 1 }, { easing: 'sineInOut' })
+        .repeatForever()
+        .start();
+    }
+    if (hostGlobals.tt) {
+      // From here on the host counts as Douyin, so host detection no longer takes it for WeChat.
+      sys.configure({ platform: 'bytedance-game' });
+      log('platform registered: TOU_TIAO_GAME');
+    }
+    if (sys.platform === 'oppo-game' && typeof hostGlobals.qg?.reportMonitor === 'function') {
+      hostGlobals.qg.reportMonitor('game_scene', 0);
+    }
+  }
+
+  protected override onOpen(): void {
+    globalEvents.on(Constant.E_GAME_LOGIC, this.onGameLogic, this);
+  }
+
+  protected override onClose(): void {
+    globalEvents.targetOff(this);
+  }
+
+  private onGameLogic(ev: GameLogicEvent): void {
+    if (ev.type !== Constant.E_UPDATE_PROGRESS || typeof ev.data !== 'number') return;
+    if (this.progressBar) this.progressBar.progress = ev.data;
+    if (this.progressLabel) this.progressLabel.string = `加载中… ${Math.floor(ev.data * 100)}%`;
+  }
+
+  /** The bar's progress now (0 to 1). */
+  get progress(): number {
+    return this.progressBar?.progress ?? 0;
+  }
+}
+
+function findProgressBar(root: Node): ProgressBar | null {
+  const own = root.getComponent(ProgressBar);
+  if (own) return own;
+  for (const c of root.children) {
+    const found = findProgressBar(c);
+    if (found) return found;
+  }
+  return null;
+}
+
+registerUIClass(PageName.LoadingPage, LoadingPage);
