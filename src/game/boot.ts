@@ -14,7 +14,12 @@ import './screens/LoadingPage';
  * Starts the game as a fresh launch of the app: new managers, every asset and scene registered, and the
  * `loading` scene running. The browser entry calls it once; tests call it for every simulated launch.
  */
-export function bootGame(): void {
+export interface BootOptions {
+  /** Runs after the content is registered and before the loading scene starts (dev hosts, tests). */
+  prepare?: () => void;
+}
+
+export function bootGame(opts: BootOptions = {}): void {
   GameMgr.reset();
   DataMgr.reset();
   UIMgr.reset();
@@ -23,5 +28,6 @@ export function bootGame(): void {
   SceneMgr.reset();
   registerContent();
   registerScenes();
+  opts.prepare?.();
   director.runSceneNow('loading');
 }

@@ -47,6 +47,11 @@ export interface LocalLevelData {
 
 type PoolValue = string | object;
 
+/** Now in whole milliseconds, as stored stamps are read back. */
+function nowMs(): number {
+  return Math.floor(now());
+}
+
 /** Local date as year-month-day without leading zeros (2024-3-7). */
 function dayText(ms: number): string {
   const d = new Date(ms);
@@ -188,7 +193,7 @@ export class DataMgr {
     this.initWeaponSkinData(weaponData);
     this._initLevelData();
     this.save();
-    this.WorkCoinTime = now();
+    this.WorkCoinTime = nowMs();
   }
 
   /** The saved pool, or null for a first run. An unreadable save is backed up before it is replaced. */
@@ -404,7 +409,7 @@ export class DataMgr {
     const rec = role ? this.getRoleInfo(id) : this.getWeaponSkinInfo(id);
     if (rec) {
       rec.State = 1;
-      rec.GetTime = now();
+      rec.GetTime = nowMs();
       if (role) this.setRoleInfo(id, rec as SkinInfo);
       else this.setWeaponSkinInfo(id, rec as WeaponSkinInfo);
     }
@@ -639,7 +644,7 @@ export class DataMgr {
   /** Starts the recovery clock when strength drops below the cap and no minute is running. */
   setCountdownStrength(): void {
     if (this.StrengthCount < Constant.CT_MaxStrengthNum && this.StrengthCountDownTime === -1) {
-      this.StrengthCountDownTime = now();
+      this.StrengthCountDownTime = nowMs();
     }
   }
 
@@ -647,7 +652,7 @@ export class DataMgr {
   setOfflineEarnings(): void {
     if (this.StrengthCount >= Constant.CT_MaxStrengthNum) return;
     const since = this.StrengthCountDownTime;
-    const minutes = Math.floor((now() - since) / MS_PER_MINUTE);
+    const minutes = Math.floor((nowMs() - since) / MS_PER_MINUTE);
     if (minutes <= 0) return;
     this.StrengthCount = this.StrengthCount + minutes;
     if (this.StrengthCount >= Constant.CT_MaxStrengthNum) {

@@ -1,0 +1,28 @@
+import { clearLogs, director, logLines, MemoryStore } from '../../../src/engine';
+import { createHeadless, type Headless, type HeadlessOptions } from '../../../src/engine/headless';
+import { bootGame, type BootOptions } from '../../../src/game/boot';
+
+export const START_MS = new Date(2026, 2, 2, 10, 0, 0).getTime();
+
+export interface Launch {
+  h: Headless;
+  /** Frame (1-based, counted from the launch) whose poll stored the tables. */
+  storedAt: number;
+  /** Frame at whose end the home scene was running. */
+  homeAt: number;
+}
+
+/** Launches the game headless as the app would start, and runs it until the home scene (or gives up). */
+export function launch(opts: HeadlessOptions & BootOptions = {}, maxFrames = 600): Launch {
+  const h = createHeadless({ startMs: START_MS, ...opts, store: opts.store ?? new MemoryStore() });
+  clearLogs();
+  bootGame({ prepare: opts.prepare });
+  let storedAt = -1;
+  let homeAt = -1;
+  for (let f = 1; f <= maxFrames && homeAt < 0; f++) {
+    h.tick();
+    if (storedAt < 0 && logLines().includes('正在进行存储资源')) storedAt = f;
+    if (director.scene?.name === 'home') homeAt = f;
+  }
+  return { h, storedAt, homeAt };
+}

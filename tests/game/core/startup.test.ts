@@ -1,0 +1,233 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  assets,
+  director,
+  globalEvents,
+  logLines,
+  MemoryStore,
+  ProgressBar,
+  sys,
+  type Asset,
+} from '../../../src/engine';
+import { AdHelper } from '../../../src/game/ads/AdHelper';
+import { resManifest } from '../../../src/game/content/manifest';
+import { Constant, type GameLogicEvent } from '../../../src/game/core/Constant';
+import { DataMgr, ST_GameDataBackup } from '../../../src/game/core/DataMgr';
+import { gameHub } from '../../../src/game/core/GameHub';
+import { ResMgr } from '../../../src/game/core/ResMgr';
+import { UIMgr } from '../../../src/game/core/UIMgr';
+import { launch, START_MS } from './helpers';
+
+const DAY_MS = 24 * 3600 * 1000;
+
+afterEach(() => {
+  assets.maxPerTick = Infinity;
+  globalEvents.targetOff('test');
+  vi.restoreAllMocks();
+});
+
+/** A store holding the save that a first run leaves, edited by `edit`. */
+function savedStore(edit: (pool: Record<string, unknown>) => void): MemoryStore {
+  const first = launch();
+  const pool = JSON.parse(first.h.store.getItem('GameData')!) as Record<string, unknown>;
+  edit(pool);
+  const store = new MemoryStore();
+  store.setItem('GameData', JSON.stringify(pool));
+  return store;
+}
+
+describe('start-up', () => {
+  it('builds the first-run store and reaches the home page one frame after the tables are stored', () => {
+    const { h, storedAt, homeAt } = launch();
+    expect(storedAt).toBeGreaterThan(0);
+    expect(homeAt).toBe(storedAt + 1);
+    expect(UIMgr.inst.openPages()).toEqual(['homePage']);
+    expect(director.scene!.find('GameHub')).toBe(gameHub.node);
+
+    const d = DataMgr.inst;
+    expect({
+      coins: d.CoinCount,
+      diamonds: d.DiamondCount,
+      strength: d.StrengthCount,
+      countdown: d.StrengthCountDownTime,
+      level: d.CurLevelId,
+      maxLevel: d.MaxUnlockLevelCount,
+      role: d.CurRoleId,
+      weapon: d.CurWeaponSkinId,
+      freeTrials: d.FreeTrialNum,
+      stars: d.QualifyingCount,
+      lucky: d.CurLuckyDrawNum,
+      signDay: d.CurSignDay,
+      video: d.VideoNum,
+      audio: d.AudioOn,
+      strengthTime: d.StrengthTime,
+    }).toEqual({
+      coins: 10000,
+      diamonds: 1000,
+      strength: 100,
+      countdown: -1,
+      level: 1,
+      maxLevel: 1,
+      role: 1001,
+      weapon: 2001,
+      freeTrials: 4,
+      stars: 1,
+      lucky: 1,
+      signDay: 1,
+      video: 0,
+      audio: true,
+      strengthTime: '2026-3-2',
+    });
+    const avatar = Number(d.Headportrait);
+    expect(avatar >= 1 && avatar <= 20).toBe(true);
+    expect(d.WorkCoinTime).toBeGreaterThan(START_MS);
+
+    const roles = d.getSkinInfoArr()!;
+    expect(roles.map((r) => r.Id)).toEqual(Array.from({ length: 22 }, (_, i) => 1001 + i));
+    expect(roles.filter((r) => r.State === 1).map((r) => r.Id)).toEqual([1001]);
+    expect(roles[0]).toMatchObject({ Lv: 1, Ack: 10, Up_lv_property: 0, Name: '战士', GetPath: 'default' });
+    expect(roles[1]!.GetTime).toBe(0);
+    const weapons = d.getWeaponSkinInfoArr()!;
+    expect(weapons).toHaveLength(24);
+    expect(weapons.filter((w) => w.State === 1).map((w) => w.Id)).toEqual([2001]);
+    expect(weapons[18]!.Type).not.toMatch(/^(sword|knife|blunt|stick)$/);
+    const levels = d.getLevelInfoArr()!;
+    expect(levels.map((l) => l.Time)).toEqual([5, 5, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 15, 15]);
+    expect(levels.map((l) => l.State)).toEqual([1, ...Array<number>(14).fill(0)]);
+
+    // what is stored is what the store reads
+    const stored = JSON.parse(h.store.getItem('GameData')!) as Record<string, unknown>;
+    expect(stored['ST_StarCount']).toBe('10000');
+    expect(stored).toEqual(d.dataPool);
+  });
+
+  it('restores a saved pool on a later day: lucky draws reset and missed strength minutes are added', () => {
+    const stamp = START_MS + DAY_MS - 125_000;
+    const store = savedStore((pool) => {
+      pool['ST_StarCount'] = '4321';
+      pool['ST_LuckyDrawNum'] = '0';
+      pool['ST_CurStrengthNum'] = '90';
+      pool['ST_StrengthCountDownTime'] = String(stamp);
+    });
+    const { homeAt, storedAt } = launch({ store, startMs: START_MS + DAY_MS });
+    expect(homeAt).toBe(storedAt + 1);
+    const d = DataMgr.inst;
+    expect(d.CoinCount).toBe(4321);
+    expect(d.CurLuckyDrawNum).toBe(1);
+    expect(d.StrengthTime).toBe('2026-3-3');
+    expect(d.StrengthCount).toBe(92);
+    expect(d.StrengthCountDownTime).toBe(stamp + 120_000);
+  });
+
+  it('keeps the lucky draws on a later run of the same day', () => {
+    const store = savedStore((pool) => {
+      pool['ST_LuckyDrawNum'] = '0';
+    });
+    launch({ store, startMs: START_MS + 3600_000 });
+    expect(DataMgr.inst.CurLuckyDrawNum).toBe(0);
+  });
+
+  it('sends a progress fraction that reaches exactly 1 only with the 148th completion', () => {
+    expect(
+      [
+        resManifest.prefabs,
+        resManifest.atlases,
+        resManifest.backgrounds,
+        resManifest.audio,
+        resManifest.tables,
+      ].map((l) => l.length),
+    ).toEqual([119, 6, 8, 11, 4]);
+    const fractions: number[] = [];
+    globalEvents.on(
+      Constant.E_GAME_LOGIC,
+      (ev: GameLogicEvent) => {
+        if (ev.type === Constant.E_UPDATE_PROGRESS) fractions.push(ev.data!);
+      },
+      'test',
+    );
+    const { homeAt } = launch({ prepare: () => (assets.maxPerTick = 7) });
+    expect(homeAt).toBeGreaterThan(0);
+    const steps = fractions.map((f) => Math.round(f * 148));
+    fractions.forEach((f, i) => expect(f).toBeCloseTo(steps[i]! / 148, 12));
+    for (let i = 1; i < steps.length; i++) expect(steps[i]).toBeGreaterThanOrEqual(steps[i - 1]!);
+    const firstOne = fractions.indexOf(1);
+    expect(steps[firstOne - 1]).toBeLessThan(148);
+    expect(fractions.slice(firstOne).every((f) => f === 1)).toBe(true);
+    // the loading page shows what was sent
+    expect(logLines()).toContain('progress =>  148');
+  });
+
+  it.each([
+    ['an atlas that fails', 'other/plists/tx', () => ResMgr.inst.getSpriteFrame('fx_spark')],
+    ['a prefab that fails', 'prefabs/ui/mask', () => ResMgr.inst.getPrefab('mask')],
+  ])('counts %s and caches nothing of it', (_what, path, lookup) => {
+    const { homeAt } = launch({
+      prepare: () =>
+        assets.register(path, (): Asset => {
+          throw new Error('broken file');
+        }),
+    });
+    expect(homeAt).toBeGreaterThan(0);
+    expect(lookup()).toBeNull();
+    expect(logLines().some((l) => l.startsWith('load failed:') && l.includes('broken file'))).toBe(true);
+  });
+
+  it.each(['{"ST_StarCount": "5', 'null', '[1,2]'])(
+    'keeps an unreadable save %j aside and starts as a first run',
+    (text) => {
+      const store = new MemoryStore();
+      store.setItem('GameData', text);
+      const { h, homeAt } = launch({ store });
+      expect(homeAt).toBeGreaterThan(0);
+      expect(h.store.getItem(ST_GameDataBackup)).toBe(text);
+      expect(DataMgr.inst.CoinCount).toBe(10000);
+      expect(DataMgr.inst.getSkinInfoArr()).toHaveLength(22);
+      expect(logLines().some((l) => l.includes(ST_GameDataBackup))).toBe(true);
+    },
+  );
+
+  it('goes on from memory when storage refuses writes, and saves everything at the next change', () => {
+    const { h } = launch();
+    h.store.failWrites = true;
+    DataMgr.inst.CoinCount = 777;
+    expect(DataMgr.inst.CoinCount).toBe(777);
+    expect(logLines().some((l) => l.startsWith('storage write failed'))).toBe(true);
+    h.store.failWrites = false;
+    DataMgr.inst.DiamondCount = 5;
+    const stored = JSON.parse(h.store.getItem('GameData')!) as Record<string, string>;
+    expect([stored['ST_StarCount'], stored['ST_CurDiamond']]).toEqual(['777', '5']);
+  });
+
+  it('quits on the back key during loading, starts ads only on Android, and plays jingyin on app show', () => {
+    const quit = vi.spyOn(AdHelper, 'CQuitGame');
+    const initAds = vi.spyOn(AdHelper, 'initAdService');
+    const { h } = launch({ prepare: () => sys.configure({ os: 'Android' }) }, 3);
+    expect(director.scene!.name).toBe('loading');
+    expect(initAds).toHaveBeenCalledTimes(1);
+    h.keyDown('left');
+    expect(quit).not.toHaveBeenCalled();
+    h.keyDown('back');
+    expect(quit).toHaveBeenCalledTimes(1);
+
+    launch();
+    expect(initAds).toHaveBeenCalledTimes(1);
+    sys.appShown();
+    expect(logLines()).toContain('audio clip not found: jingyin');
+  });
+});
+
+describe('loading page', () => {
+  it('starts its bar at 0 and fills it with the progress sent', () => {
+    const { h } = launch({ prepare: () => (assets.maxPerTick = 20) }, 2);
+    const bar = () => director.scene!.find('Canvas/loadingPage/Ui/progressBg')!.getComponent(ProgressBar)!;
+    expect(bar().progress).toBe(0);
+    const seen: number[] = [];
+    for (let i = 0; i < 60 && director.scene!.name === 'loading'; i++) {
+      h.tick();
+      if (director.scene!.name === 'loading') seen.push(bar().progress);
+    }
+    expect(seen.some((p) => p > 0 && p < 1)).toBe(true);
+    expect(seen.at(-1)).toBe(1);
+    expect(director.scene!.find('Canvas/loadingPage')).toBeNull();
+  });
+});
