@@ -1,7 +1,8 @@
 import '@fontsource/zcool-kuaile';
 import { BrowserHost } from './engine/render/BrowserHost';
 import { installProbe } from './engine/render/Probe';
-import { error } from './engine';
+import { director, error } from './engine';
+import { registerProofScene } from './proof/ProofScene';
 import { bootGame } from './game/boot';
 import { DataMgr } from './game/core/DataMgr';
 import { UIMgr } from './game/core/UIMgr';
@@ -34,6 +35,12 @@ async function main(): Promise<void> {
       panels: () => UIMgr.inst.openPanels(),
       data: () => DataMgr.inst.dataPool,
     });
+  }
+  if (new URLSearchParams(location.search).get('proof') === '1') {
+    // the engine's own proof scene, without the game
+    registerProofScene();
+    director.runSceneNow('proof');
+    return;
   }
   bootGame();
 }
