@@ -62,6 +62,10 @@ export class PixiRenderer {
     parent.appendChild(this.app.canvas);
     this.app.ticker.stop();
     this.app.stage.addChild(this.root);
+    // glyphs of the game font arrive in slices; redraw texts drawn with a fallback face before theirs came
+    document.fonts?.addEventListener?.('loadingdone', () => {
+      for (const h of this.handles) h.textVersion = -1;
+    });
     const resize = (): void => this.resize(parent.clientWidth, parent.clientHeight);
     window.addEventListener('resize', resize);
     resize();
