@@ -1,0 +1,41 @@
+import { expect, it } from 'vitest';
+import { Component, director, globalEvents, logLines, Node } from '../../../src/engine';
+import { Constant, GameType } from '../../../src/game/core/Constant';
+import { GameMgr, registerModelCtr } from '../../../src/game/core/GameMgr';
+import { launch } from './helpers';
+
+class FakeNormalCtr extends Component {
+  loaded = false;
+  override onLoad(): void {
+    this.loaded = true;
+  }
+}
+registerModelCtr(GameType.Normal, FakeNormalCtr);
+
+it.each([
+  [GameType.Normal, true, null],
+  [GameType.None, false, null],
+  [GameType.Endless, false, 'no battle controller registered for game type 3'],
+])('initGame for type %i resets the fight and adds its controller (%s)', (type, hasCtr, logged) => {
+  launch();
+  const g = GameMgr.inst;
+  const enemies = g.EnemyArr;
+  g.curCoinNum = 30;
+  g.NumEndlessScore = 12;
+  enemies.push(new Node('enemy'));
+  g.GameType = type;
+  const events: unknown[] = [];
+  globalEvents.on(Constant.E_GAME_LOGIC, (e: unknown) => events.push(e), 'test');
+  g.initGame();
+  globalEvents.targetOff('test');
+
+  expect([g.curCoinNum, g.NumEndlessScore, events]).toEqual([0, 0, []]);
+  expect(g.EnemyArr).toBe(enemies);
+  expect(enemies).toHaveLength(0);
+  const node = director.scene!.getChildByName('ModelCtr')!;
+  expect([node.group, node.zIndex]).toEqual(['ui', -1]);
+  const ctr = node.getComponent(FakeNormalCtr);
+  expect(!!ctr && ctr.loaded).toBe(hasCtr);
+  expect(g.modelCtr).toBe(ctr);
+  if (logged) expect(logLines()).toContain(logged);
+});
