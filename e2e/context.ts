@@ -1,6 +1,10 @@
 import type { Browser, Page } from 'playwright-core';
 
-/** What every real-browser test module gets. */
+/**
+ * What every real-browser test module gets.
+ * Note: this runs through tsx, which wraps named inner functions with a helper that does not exist in the
+ * page; functions passed to `page.evaluate` must not declare named inner functions (use a string script).
+ */
 export interface E2EContext {
   browser: Browser;
   baseUrl: string;
