@@ -4,6 +4,7 @@ import { installProbe } from './engine/render/Probe';
 import { director, error } from './engine';
 import { registerProofScene } from './proof/ProofScene';
 import { bootGame } from './game/boot';
+import { maybeInstallDevHost } from './devhostsEntry';
 import { DataMgr } from './game/core/DataMgr';
 import { UIMgr } from './game/core/UIMgr';
 
@@ -27,6 +28,8 @@ async function waitForFont(): Promise<void> {
 async function main(): Promise<void> {
   const el = document.getElementById('game') ?? document.body;
   await waitForFont();
+  // development builds only: ?host=android|oppo|vivo puts a host simulator in place before start-up
+  await maybeInstallDevHost();
   const host = new BrowserHost();
   await host.start(el);
   if (new URLSearchParams(location.search).get('probe') === '1') {
