@@ -1,0 +1,62 @@
+import { physicsWorld } from '../../engine';
+
+/** Collision group names of the fight. Nodes carry them in `node.group`. */
+export const FightGroup = {
+  /** Static arena pieces: ground, walls, platforms. */
+  Ground: 'ground',
+  Player: 'player',
+  SelfWeapon: 'selfweapon',
+  Enemy: 'enemy',
+  EnemyWeapon: 'enemyweapon',
+  /** The death zone `die` below the arena. */
+  Death: 'death',
+  /** Fire-ring projectiles. */
+  Flame: 'flame',
+  /** The battle controller's node; touches nothing. */
+  Ui: 'ui',
+} as const;
+export type FightGroupName = (typeof FightGroup)[keyof typeof FightGroup];
+
+/** Every fight group, in the order handed to the physics world (`default` is added by the world). */
+export const FIGHT_GROUPS: readonly string[] = [
+  'default',
+  FightGroup.Ground,
+  FightGroup.Player,
+  FightGroup.SelfWeapon,
+  FightGroup.Enemy,
+  FightGroup.EnemyWeapon,
+  FightGroup.Death,
+  FightGroup.Flame,
+  FightGroup.Ui,
+];
+
+/**
+ * Which groups touch. Symmetric: listing a pair once is enough. Enemies do not hurt each other, so an enemy's
+ * weapon passes through other enemies, and flames pass through walls (they only ever meet enemies). Weapons
+ * push against the ground: that is how a spinning fighter travels.
+ */
+export const FIGHT_COLLISION_PAIRS: Readonly<Record<string, readonly string[]>> = {
+  [FightGroup.Ground]: [
+    FightGroup.Player,
+    FightGroup.SelfWeapon,
+    FightGroup.Enemy,
+    FightGroup.EnemyWeapon,
+    'default',
+  ],
+  [FightGroup.Player]: [FightGroup.Enemy, FightGroup.EnemyWeapon, FightGroup.Death],
+  [FightGroup.SelfWeapon]: [FightGroup.Enemy, FightGroup.EnemyWeapon],
+  [FightGroup.Enemy]: [FightGroup.Enemy, FightGroup.Death, FightGroup.Flame],
+  [FightGroup.Death]: ['default'],
+  default: ['default'],
+};
+
+/** Fight gravity, pixels per second squared, y up: heavy enough that a fighter lands in well under a second. */
+export const FIGHT_GRAVITY = { x: 0, y: -1600 } as const;
+
+/** Installs the fight's groups, collision matrix and gravity on the physics world. Safe to call again. */
+export function setupFightPhysics(): void {
+  const pairs: Record<string, string[]> = {};
+  for (const [g, others] of Object.entries(FIGHT_COLLISION_PAIRS)) pairs[g] = [...others];
+  physicsWorld.setCollisionMatrix([...FIGHT_GROUPS], pairs);
+  physicsWorld.gravity = { x: FIGHT_GRAVITY.x, y: FIGHT_GRAVITY.y };
+}
