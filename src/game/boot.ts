@@ -9,6 +9,8 @@ import { registerContent } from './content/manifest';
 import { registerScenes } from './content/scenes';
 // Page classes register themselves with the page manager when imported.
 import './screens/LoadingPage';
+import './screens/home/HomePage';
+import './screens/IntroducePanel';
 
 /**
  * Starts the game as a fresh launch of the app: new managers, every asset and scene registered, and the

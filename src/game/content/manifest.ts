@@ -12,6 +12,9 @@ import enemyData from './config/enemyData.json';
 import { battlePrefabBuilders } from './prefab/battle';
 import { buildLoadingPage } from './prefab/ui/loadingPage';
 import { buildHomePage } from './prefab/ui/homePage';
+import { buildIntroducePanel } from './prefab/ui/introducePanel';
+import { buildMask } from './prefab/ui/mask';
+import { buildReduceTime } from './prefab/ui/reduceTime';
 import { buildTipsPanel } from './prefab/ui/TipsPanel';
 import { placeholderPrefab } from './prefab/ui/placeholder';
 import { setFrameResolver } from './prefab/nodeSpec';
@@ -133,6 +136,9 @@ const atlasFrames = {
 const uiBuilders: Record<string, () => Node> = {
   'prefabs/ui/loadingPage': buildLoadingPage,
   'prefabs/ui/homePage': buildHomePage,
+  'prefabs/ui/introducePanel': buildIntroducePanel,
+  'prefabs/ui/mask': buildMask,
+  'prefabs/reduceTime': buildReduceTime,
 };
 
 const last = (path: string): string => path.slice(path.lastIndexOf('/') + 1);

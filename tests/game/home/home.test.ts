@@ -1,0 +1,236 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { director, Label, Sprite, type Node } from '../../../src/engine';
+import { GameType, PanelName } from '../../../src/game/core/Constant';
+import { DataMgr } from '../../../src/game/core/DataMgr';
+import { GameMgr } from '../../../src/game/core/GameMgr';
+import { SceneMgr } from '../../../src/game/core/SceneMgr';
+import { UIMgr } from '../../../src/game/core/UIMgr';
+import { launch, type Launch } from '../core/helpers';
+
+let run: Launch;
+const data = (): DataMgr => DataMgr.inst;
+
+afterEach(() => {
+  director.reset();
+});
+
+function ui(path: string): Node {
+  const n = director.scene?.find(`Canvas/HomePage/Ui/${path}`);
+  if (!n) throw new Error(`no node Ui/${path}`);
+  return n;
+}
+const text = (path: string): string => ui(path).getComponent(Label)!.string;
+const frameOf = (path: string): string | undefined => ui(path).getComponent(Sprite)?.spriteFrame?.name;
+const toast = (): string | null =>
+  director.scene?.getChildByName('MsgN')?.getChildByName('Label')?.getComponent(Label)?.string ?? null;
+
+/** Taps a button of the home page and waits out the click sound before its action. */
+function press(path: string): void {
+  run.h.tap(ui(path));
+  run.h.seconds(0.15);
+}
+
+/** Back to the home scene, as the end of a fight does; the page is built anew from the data. */
+function reenterHome(): void {
+  SceneMgr.inst.loadScene('home', () => UIMgr.inst.openPage('homePage'));
+  run.h.frames(3);
+}
+
+function setBestRoleLevel(lv: number): void {
+  const role = data().getRoleInfo(1001)!;
+  role.Lv = lv;
+  data().setRoleInfo(1001, role);
+}
+
+/** Seconds shown by the countdown label ("0:35" → 35). */
+function shownSeconds(): number {
+  const [m, s] = text('btn_cd/replyBg/count_down').split(':').map(Number);
+  return m! * 60 + s!;
+}
+
+describe('home page after the first start-up', () => {
+  it('shows the first-run values, the avatar frame, the open sign-in and a full battery', () => {
+    run = launch();
+    run.h.tick();
+    expect(UIMgr.inst.openPages()).toEqual(['homePage']);
+    expect(text('img_coin/label_coin')).toBe('10.0K');
+    expect(text('img_zs/label_zs')).toBe('1000');
+    expect(text('img_str/label_str')).toBe('100');
+    expect(text('roleLv/label_roleLv')).toBe('1');
+    expect(text('upgrade/label')).toBe('100');
+    expect(text('btn_tx/label_se_name')).toBe('玩家1');
+    expect(text('btn_tx/label_pw_name')).toBe('倔强青铜III');
+    expect(
+      ['select/level_last', 'select/level_count', 'select/level_next'].map((p) => text(`${p}/label_num`)),
+    ).toEqual(['0', '1', '2']);
+    expect(frameOf('btn_tx/img_tx')).toBe(data().Headportrait.padStart(2, '0'));
+    expect([frameOf('role'), frameOf('btn_role/head'), frameOf('btn_weapon/weapon')]).toEqual([
+      'role1',
+      'head1',
+      'weap1',
+    ]);
+    expect(ui('right_kuang/btn_sign/hongdian').active).toBe(true);
+    expect(ui('btn_cd/replyBg').active).toBe(false);
+    expect(
+      ui('btn_cd/cd')
+        .children.filter((c) => c.name.startsWith('seg'))
+        .every((s) => s.active),
+    ).toBe(true);
+    expect(GameMgr.inst.LevelData).not.toBeNull();
+    // a new player gets the first guide over the page
+    expect(director.scene!.find('Canvas/guide1Panel')).not.toBeNull();
+  });
+
+  it.each([
+    { avatar: '7', frame: '07' },
+    { avatar: '12', frame: '12' },
+  ])('avatar $avatar uses frame $frame', ({ avatar, frame }) => {
+    run = launch();
+    data().Headportrait = avatar;
+    reenterHome();
+    expect(frameOf('btn_tx/img_tx')).toBe(frame);
+  });
+
+  it.each([
+    { level: 5, boss: true, last: '4', next: '6' },
+    { level: 10, boss: true, last: '9', next: '11' },
+    { level: 4, boss: false, last: '3', next: '5' },
+  ])('level $level: boss marker $boss, neighbours $last and $next', ({ level, boss, last, next }) => {
+    run = launch();
+    data().CurLevelId = level;
+    reenterHome();
+    expect(ui('select/level_count/boss').active).toBe(boss);
+    expect(ui('select/level_count/label_num').active).toBe(!boss);
+    expect([text('select/level_last/label_num'), text('select/level_next/label_num')]).toEqual([last, next]);
+  });
+});
+
+describe('mode buttons', () => {
+  it('strength exactly 10 starts a level fight, leaving 0, and the scene switches a second later', () => {
+    run = launch();
+    GameMgr.inst.GameType = GameType.None;
+    data().StrengthCount = 10;
+    press('bg_bottom/btn_start');
+    expect(data().StrengthCount).toBe(0);
+    expect(text('img_str/label_str')).toBe('0');
+    expect(GameMgr.inst.GameType).toBe(GameType.Normal);
+    expect(director.scene!.find('Canvas/mask')).not.toBeNull();
+    run.h.seconds(0.8);
+    expect(director.scene!.name).toBe('home');
+    expect(director.scene!.find('Canvas/mask')).toBeNull();
+    run.h.seconds(0.2);
+    expect(director.scene!.name).toBe('game');
+    expect(UIMgr.inst.openPages()).toEqual(['gamePage']);
+  });
+
+  it('a second tap before the first one acts does not pay twice', () => {
+    run = launch();
+    const start = ui('bg_bottom/btn_start');
+    run.h.tap(start);
+    run.h.tap(start);
+    run.h.seconds(1.5);
+    expect(data().StrengthCount).toBe(90);
+    expect(director.scene!.name).toBe('game');
+  });
+
+  it.each([
+    { button: 'btn_wj', best: 1, strength: 100, toast: '任意角色达到2级后开放', left: 100, mode: null },
+    { button: 'btn_wj', best: 2, strength: 100, toast: null, left: 80, mode: GameType.Endless },
+    { button: 'btn_wj', best: 2, strength: 19, toast: null, left: 19, mode: null },
+    { button: 'btn_sj', best: 4, strength: 100, toast: '任意角色达到5级后开放', left: 100, mode: null },
+    { button: 'btn_sj', best: 5, strength: 10, toast: null, left: 0, mode: GameType.Qualifying },
+  ])(
+    '$button with best level $best and $strength strength',
+    ({ button, best, strength, toast: said, left, mode }) => {
+      run = launch();
+      GameMgr.inst.GameType = GameType.None;
+      setBestRoleLevel(best);
+      data().StrengthCount = strength;
+      press(`bg_bottom/${button}`);
+      run.h.frames(3);
+      expect(toast()).toBe(said);
+      expect(data().StrengthCount).toBe(left);
+      const short = said === null && mode === null;
+      expect(UIMgr.inst.openPanels()).toEqual(short ? [PanelName.StrGiftPanel] : []);
+      run.h.seconds(1.2);
+      expect(director.scene!.name).toBe(mode === null ? 'home' : 'game');
+      expect(GameMgr.inst.GameType).toBe(mode ?? GameType.None);
+      if (mode === GameType.Qualifying) {
+        expect(GameMgr.inst.CurLevelID).toBeGreaterThanOrEqual(1);
+        expect(GameMgr.inst.CurLevelID).toBeLessThanOrEqual(10);
+      }
+    },
+  );
+});
+
+describe('level-up', () => {
+  it.each([
+    { lv: 1, coins: 10000, coinsAfter: 9900, lvAfter: 2, price: '300', panel: [] as string[] },
+    { lv: 3, coins: 700, coinsAfter: 0, lvAfter: 4, price: '1.3K', panel: [] },
+    { lv: 2, coins: 299, coinsAfter: 299, lvAfter: 2, price: '300', panel: [PanelName.CoinGiftPanel] },
+  ])('level $lv with $coins coins', ({ lv, coins, coinsAfter, lvAfter, price, panel }) => {
+    run = launch();
+    setBestRoleLevel(lv);
+    const before = data().getRoleInfo(1001)!;
+    data().CoinCount = coins;
+    press('roleLv');
+    const after = data().getRoleInfo(1001)!;
+    expect(data().CoinCount).toBe(coinsAfter);
+    expect(after.Lv).toBe(lvAfter);
+    // only the level moves; fights derive hit points and attack from it
+    expect([after.Hp, after.Ack]).toEqual([before.Hp, before.Ack]);
+    expect(text('roleLv/label_roleLv')).toBe(String(lvAfter));
+    expect(text('upgrade/label')).toBe(price);
+    expect(UIMgr.inst.openPanels()).toEqual(panel);
+  });
+});
+
+describe('strength countdown', () => {
+  /** Leaves the app with `strength` and a minute that started `agoSec` before the next home page shows. */
+  function comeBackWith(strength: number, agoSec: number): void {
+    const first = launch();
+    data().StrengthCount = strength;
+    const loadMs = (first.homeAt * 1000) / 60;
+    const stamp = data().StrengthCountDownTime;
+    run = launch({ store: first.h.store, startMs: stamp + agoSec * 1000 - loadMs });
+    // the countdown starts on the page's first frame
+    run.h.tick();
+  }
+
+  it('at 99 with 3 s left reaches 100 and shows the battery full', () => {
+    comeBackWith(99, 56.9);
+    expect(ui('btn_cd/replyBg').active).toBe(true);
+    expect(shownSeconds()).toBe(3);
+    run.h.seconds(2.5);
+    expect(data().StrengthCount).toBe(99);
+    run.h.seconds(1.5);
+    expect(data().StrengthCount).toBe(100);
+    expect(text('img_str/label_str')).toBe('100');
+    expect(ui('btn_cd/replyBg').active).toBe(false);
+    expect(
+      ui('btn_cd/cd')
+        .children.filter((c) => c.name.startsWith('seg'))
+        .every((s) => s.active),
+    ).toBe(true);
+    expect(data().StrengthCountDownTime).toBe(-1);
+  });
+
+  it('a tap moves the display 5 s on at once and shows the note', () => {
+    comeBackWith(90, 19.5);
+    const before = shownSeconds();
+    expect(before).toBe(40);
+    run.h.tap(ui('btn_cd'));
+    expect(shownSeconds()).toBe(before - 5);
+    const note = ui('btn_cd').getChildByName('reduceTime');
+    expect(note?.getChildByName('label')?.getComponent(Label)?.string).toBe('-5秒');
+    run.h.seconds(1.1);
+    expect(ui('btn_cd').getChildByName('reduceTime')).toBeNull();
+  });
+
+  it('taps bring the next point closer until it arrives', () => {
+    comeBackWith(90, 50);
+    for (let i = 0; i < 3; i++) run.h.tap(ui('btn_cd'));
+    expect(data().StrengthCount).toBe(91);
+    expect(shownSeconds()).toBeGreaterThan(55);
+  });
+});
