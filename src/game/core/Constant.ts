@@ -359,8 +359,8 @@ export class SkinInfo {
 
   constructor(text?: string | null) {
     if (!fillRecord(this, text, SKIN_FIELDS, INVALID_SKIN_TEXT)) return;
-    // Only the starting role is owned from the first moment.
-    this.GetTime = this.Id === 1001 ? now() : 0;
+    // Only the starting role is owned from the first moment; stamps are whole milliseconds like every other.
+    this.GetTime = this.Id === 1001 ? Math.floor(now()) : 0;
   }
 }
 
@@ -388,7 +388,7 @@ export class WeaponSkinInfo {
 
   constructor(text?: string | null) {
     if (!fillRecord(this, text, WEAPON_FIELDS, INVALID_WEAPON_TEXT)) return;
-    this.GetTime = this.Id === 2001 ? now() : 0;
+    this.GetTime = this.Id === 2001 ? Math.floor(now()) : 0;
   }
 }
 

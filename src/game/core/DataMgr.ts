@@ -11,16 +11,14 @@ import {
   warn,
 } from '../../engine';
 import type { Component, JsonAsset } from '../../engine';
-import { Constant, LevelInfo, LiteralEvent, SkinInfo, WeaponSkinInfo, type GameLogicEvent } from './Constant';
-import { tableRow, type RoleTable, type WeaponTable } from './Tables';
+import type { SkinInfo, WeaponSkinInfo } from './Constant';
+import { Constant, LevelInfo, LiteralEvent, type GameLogicEvent } from './Constant';
+import { buildRoleList, buildWeaponList, FIRST_ROLE_ID, FIRST_WEAPON_ID, mendList } from './PlayerLists';
+import type { RoleTable, WeaponTable } from './Tables';
 
 /** Where an unreadable save is kept so that a first run does not silently replace it. */
 export const ST_GameDataBackup = 'GameData_backup';
 
-const ROLE_COUNT = 22;
-const WEAPON_COUNT = 24;
-const FIRST_ROLE_ID = 1001;
-const FIRST_WEAPON_ID = 2001;
 const MS_PER_MINUTE = 60000;
 const MAX_VIDEO_NUM = 25;
 const MAX_SIGN_DAY = 8;
@@ -147,6 +145,7 @@ export class DataMgr {
       this.loadWeapon = true;
       this.loadRole = true;
       this._dataPool = stored;
+      this.mendStoredLists(roleData, weaponData, storage.getItem(Constant.ST_GameData) ?? '');
       const today = this.getTodayStr();
       if (today !== this.StrengthTime) {
         this.StrengthTime = today;
@@ -224,34 +223,7 @@ export class DataMgr {
       error('roleData 不存在, 无法建立角色列表');
       return;
     }
-    const list: SkinInfo[] = [];
-    for (let i = 0; i < ROLE_COUNT; i++) {
-      const id = FIRST_ROLE_ID + i;
-      const row = tableRow(table, id);
-      if (!row) warn('roleData 缺少角色', id);
-      list.push(
-        new SkinInfo(
-          JSON.stringify({
-            Id: String(id),
-            State: id === FIRST_ROLE_ID ? '1' : '0',
-            Type: String(row?.type ?? ''),
-            GetPath: String(row?.get_path ?? ''),
-            Price: String(row?.price ?? ''),
-            Name: String(row?.name ?? ''),
-            Hp: String(row?.hp ?? ''),
-            Make_money: String(row?.make_money ?? ''),
-            Up_lv_money: String(row?.up_lv_money ?? ''),
-            Up_lv_property: String(row?.up_lv_property ?? ''),
-            Fetter_weapon: String(row?.fetter_weapon ?? ''),
-            Lv: '1',
-            Fetter_weapon_type: String(row?.fetter_weapon_type ?? ''),
-            Ack: row ? String(10 * row.ack) : '',
-            Describe: String(row?.describe ?? ''),
-          }),
-        ),
-      );
-    }
-    this._dataPool[Constant.ST_RoleInfo] = JSON.stringify(list);
+    this._dataPool[Constant.ST_RoleInfo] = JSON.stringify(buildRoleList(table));
     this.save();
     this.loadRole = true;
   }
@@ -263,34 +235,70 @@ export class DataMgr {
       error('weaponData 不存在, 无法建立武器列表');
       return;
     }
-    const list: WeaponSkinInfo[] = [];
-    for (let i = 0; i < WEAPON_COUNT; i++) {
-      const id = FIRST_WEAPON_ID + i;
-      const row = tableRow(table, id);
-      if (!row) warn('weaponData 缺少武器', id);
-      list.push(
-        new WeaponSkinInfo(
-          JSON.stringify({
-            Id: String(id),
-            Name: String(row?.name ?? ''),
-            // Rows without a type keep the text "undefined", which matches no role's bound type.
-            Type: String(row?.type),
-            State: id === FIRST_WEAPON_ID ? '1' : '0',
-            GetPath: String(row?.get_path ?? ''),
-            Price: String(row?.price ?? ''),
-            Describe: String(row?.describe ?? ''),
-            Ack_speed: String(row?.ack_speed ?? ''),
-            Ack_dis: String(row?.ack_dis ?? ''),
-            Skill: String(row?.skill ?? ''),
-            Ack: String(row?.ack ?? ''),
-            Hardstraight: String(row?.hardstraight ?? ''),
-          }),
-        ),
-      );
-    }
-    this._dataPool[Constant.ST_WeaponSkinInfo] = JSON.stringify(list);
+    this._dataPool[Constant.ST_WeaponSkinInfo] = JSON.stringify(buildWeaponList(table));
     this.save();
     this.loadWeapon = true;
+  }
+
+  /**
+   * A save can lack a record list, or hold a cut or broken one (an old build, a first run whose table did not
+   * load, a half-written entry). Every reader of the lists expects all ids, so the gaps are filled from the
+   * tables while the player's own records stay; what the rest of the save proves owned (the current selection,
+   * the video-count rewards) is owned again. A list that cannot be mended clears its flag, so start-up waits
+   * on the loading page instead of opening screens that would find no records.
+   */
+  private mendStoredLists(
+    roleData: JsonAsset | null | undefined,
+    weaponData: JsonAsset | null | undefined,
+    savedText: string,
+  ): void {
+    const video = this.VideoNum;
+    const proven = (current: number, isRole: boolean): Set<number> => {
+      const ids = new Set([current]);
+      for (const [at, reward] of Object.entries(VIDEO_MILESTONES)) {
+        if (reward.role === isRole && video >= Number(at)) ids.add(reward.id);
+      }
+      return ids;
+    };
+    const roleTable = roleData?.json as RoleTable | undefined;
+    const weaponTable = weaponData?.json as WeaponTable | undefined;
+    this.loadRole = this.mendStoredList(
+      Constant.ST_RoleInfo,
+      roleTable ? buildRoleList(roleTable) : null,
+      proven(this.CurRoleId, true),
+      savedText,
+    );
+    this.loadWeapon = this.mendStoredList(
+      Constant.ST_WeaponSkinInfo,
+      weaponTable ? buildWeaponList(weaponTable) : null,
+      proven(this.CurWeaponSkinId, false),
+      savedText,
+    );
+  }
+
+  /** Mends one stored list (see `mendStoredLists`); true when the list is usable afterwards. */
+  private mendStoredList<T extends SkinInfo | WeaponSkinInfo>(
+    key: string,
+    fresh: T[] | null,
+    owned: Set<number>,
+    savedText: string,
+  ): boolean {
+    const raw = this.raw(key);
+    const stored = this.readList<unknown>(key);
+    if (!fresh) {
+      if (!stored) error('存档缺少列表且表格不存在, 无法恢复:', key);
+      return stored !== null;
+    }
+    if (raw !== undefined && !stored) {
+      // the unreadable text is all that is left of the player's records; keep it for a hand repair
+      storage.setItem(ST_GameDataBackup, savedText);
+      error(`列表无法读取, 原存档已备份到 ${ST_GameDataBackup}:`, key);
+    }
+    const mended = mendList(stored, fresh, owned, nowMs());
+    if (!mended) return true;
+    warn('存档列表不完整, 已按表格补齐:', key, mended.filled.join(','));
+    this.put(key, JSON.stringify(mended.list));
+    return true;
   }
 
   private _initLevelData(): void {

@@ -186,6 +186,123 @@ describe('start-up', () => {
     },
   );
 
+  describe('a save whose record lists are missing or damaged', () => {
+    type Pool = Record<string, unknown>;
+    type Rec = { Id: number; State: number; Lv: number };
+    const list = (pool: Pool, key: string) => JSON.parse(pool[key] as string) as Rec[];
+    /** The player owns role 1003 at level 4 and weapon 2005, and has 4321 coins. */
+    const played = (pool: Pool) => {
+      const roles = list(pool, 'RoleInfo');
+      Object.assign(roles[2]!, { State: 1, Lv: 4 });
+      pool['RoleInfo'] = JSON.stringify(roles);
+      const weapons = list(pool, 'WeaponSkinInfo');
+      weapons[4]!.State = 1;
+      pool['WeaponSkinInfo'] = JSON.stringify(weapons);
+      pool['ST_StarCount'] = '4321';
+    };
+
+    it.each([
+      {
+        what: 'no role list',
+        edit: (p: Pool) => {
+          delete p['RoleInfo'];
+          p['CurRoleId'] = '1007';
+          p['ST_Video_Num'] = '5';
+        },
+        roles: [1001, 1006, 1007],
+        weapons: [2001, 2005],
+        lv1003: 1,
+        backedUp: false,
+      },
+      {
+        what: 'no weapon list',
+        edit: (p: Pool) => {
+          delete p['WeaponSkinInfo'];
+          p['ST_CurWeaponSkinId'] = '2013';
+          p['ST_Video_Num'] = '10';
+        },
+        roles: [1001, 1003],
+        weapons: [2001, 2013, 2024],
+        lv1003: 4,
+        backedUp: false,
+      },
+      {
+        what: 'a role list cut short',
+        edit: (p: Pool) => (p['RoleInfo'] = JSON.stringify(list(p, 'RoleInfo').slice(0, 10))),
+        roles: [1001, 1003],
+        weapons: [2001, 2005],
+        lv1003: 4,
+        backedUp: false,
+      },
+      {
+        what: 'an unreadable role list',
+        edit: (p: Pool) => {
+          p['RoleInfo'] = '[{"Id":10';
+          p['CurRoleId'] = '1003';
+        },
+        roles: [1001, 1003],
+        weapons: [2001, 2005],
+        lv1003: 1,
+        backedUp: true,
+      },
+    ])('$what: fills the gaps from the tables and keeps what the player has', (c) => {
+      let savedText = '';
+      const store = savedStore((pool) => {
+        played(pool);
+        c.edit(pool);
+        savedText = JSON.stringify(pool);
+      });
+      const { h, homeAt } = launch({ store });
+      expect(homeAt).toBeGreaterThan(0);
+      const d = DataMgr.inst;
+      const roles = d.getSkinInfoArr()!;
+      const weapons = d.getWeaponSkinInfoArr()!;
+      expect(roles.map((r) => r.Id)).toEqual(Array.from({ length: 22 }, (_, i) => 1001 + i));
+      expect(weapons.map((w) => w.Id)).toEqual(Array.from({ length: 24 }, (_, i) => 2001 + i));
+      expect(roles.filter((r) => r.State === 1).map((r) => r.Id)).toEqual(c.roles);
+      expect(weapons.filter((w) => w.State === 1).map((w) => w.Id)).toEqual(c.weapons);
+      expect(d.getRoleInfo(d.CurRoleId)!.State).toBe(1);
+      expect(d.CoinCount).toBe(4321);
+      expect(d.getRoleInfo(1003)!.Lv).toBe(c.lv1003);
+      expect(h.store.getItem(ST_GameDataBackup)).toBe(c.backedUp ? savedText : null);
+      // the mended lists are in storage, not only in memory
+      const stored = JSON.parse(h.store.getItem('GameData')!) as Pool;
+      expect([list(stored, 'RoleInfo').length, list(stored, 'WeaponSkinInfo').length]).toEqual([22, 24]);
+    });
+
+    it('a first run whose role table did not load waits on the loading page; the next start mends it', () => {
+      const store = new MemoryStore();
+      const broken = launch(
+        {
+          store,
+          prepare: () =>
+            assets.register('config/roleData', (): Asset => {
+              throw new Error('broken file');
+            }),
+        },
+        120,
+      );
+      expect(broken.homeAt).toBe(-1);
+      DataMgr.inst.CoinCount = 9000;
+      const { homeAt } = launch({ store, startMs: START_MS + 60_000 });
+      expect(homeAt).toBeGreaterThan(0);
+      expect(DataMgr.inst.getSkinInfoArr()).toHaveLength(22);
+      expect(DataMgr.inst.getRoleInfo(1001)!.State).toBe(1);
+      expect(DataMgr.inst.CoinCount).toBe(9000);
+    });
+  });
+
+  it.each([
+    ['role', () => DataMgr.inst.getRoleInfo(1001)!.GetTime],
+    ['weapon', () => DataMgr.inst.getWeaponSkinInfo(2001)!.GetTime],
+  ])('stamps the starting %s with a whole millisecond', (_what, stamp) => {
+    const { h } = launch();
+    const t = stamp();
+    expect(Number.isInteger(t)).toBe(true);
+    expect(t).toBeGreaterThan(START_MS);
+    expect(t).toBeLessThanOrEqual(h.clock.now());
+  });
+
   it('goes on from memory when storage refuses writes, and saves everything at the next change', () => {
     const { h } = launch();
     h.store.failWrites = true;
