@@ -14,16 +14,15 @@ export class Msg {
   static readonly nodeName = 'MsgN';
   /** Seconds a toast stays. */
   static lifeSec = 1.5;
-  // A toast whose prefab is still loading counts as shown, so two calls in one frame give one toast.
-  private static loading = false;
 
-  /** Shows `text`; dropped while another toast is on screen. */
+  /**
+   * Shows `text`; dropped while another toast is on screen. The prefab arrives on a later frame, so two calls
+   * in the same frame both show, the later one on top.
+   */
   static Show(text: string): void {
     const scene = director.scene;
-    if (!scene || scene.getChildByName(Msg.nodeName) || Msg.loading) return;
-    Msg.loading = true;
+    if (!scene || scene.getChildByName(Msg.nodeName)) return;
     assets.load(Msg.tipsPanelPrefab, 'prefab', null, (err, prefab) => {
-      Msg.loading = false;
       const running = director.scene;
       if (err || !prefab || !running) return;
       const node = instantiate(prefab);

@@ -75,9 +75,8 @@ describe('toast', () => {
   const toasts = () => director.scene!.children.filter((n) => n.name === 'MsgN');
   const textOf = (n: Node) => n.getChildByName('Label')!.getComponent(Label)!.string;
 
-  it('shows one text at a time, drops the next while it shows, and goes after 1.5 s', () => {
+  it('drops a text while a toast shows, and goes after 1.5 s', () => {
     Msg.Show('金币不足');
-    Msg.Show('same frame');
     run.h.tick();
     Msg.Show('later');
     run.h.tick();
@@ -88,6 +87,15 @@ describe('toast', () => {
     Msg.Show('again');
     run.h.tick();
     expect(toasts().map(textOf)).toEqual(['again']);
+  });
+
+  it('shows both texts of one frame, the later on top, since neither toast exists yet', () => {
+    Msg.Show('金币不足');
+    Msg.Show('钻石不足');
+    run.h.tick();
+    expect(toasts().map(textOf)).toEqual(['金币不足', '钻石不足']);
+    run.h.seconds(1.6);
+    expect(toasts()).toEqual([]);
   });
 });
 
