@@ -426,6 +426,10 @@ export const homeArt = {
   home_icon_ranked: frame('home_icon_ranked', 96, 96, ranked),
   home_icon_board: frame('home_icon_board', 96, 96, leaderboard),
   home_reddot: frame('home_reddot', 40, 40, redDot),
+  home_dim: frame('home_dim', 16, 16, (ctx, w, h) => {
+    ctx.fillStyle = 'rgba(12, 6, 32, 0.72)';
+    ctx.fillRect(0, 0, w, h);
+  }),
   home_bolt: frame('home_bolt', 64, 64, bolt),
   intro_board: frame('intro_board', 1100, 700, board),
   intro_header: frame('intro_header', 560, 110, header),

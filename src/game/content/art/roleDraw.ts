@@ -10,29 +10,9 @@ export const INK = '#1d1a2b';
 export const LW = 5;
 const TAU = Math.PI * 2;
 
-/** Deterministic random in [0, 1) (mulberry32): scattered spots and stripes are the same on every run. */
-export function rng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-/** Mixes a #rrggbb colour towards white (amt > 0) or black (amt < 0). */
-export function shade(hex: string, amt: number): string {
-  const n = parseInt(hex.slice(1, 7), 16);
-  const to = amt > 0 ? 255 : 0;
-  const k = Math.min(1, Math.abs(amt));
-  const ch = (v: number) => Math.round(v + (to - v) * k);
-  return (
-    '#' +
-    ((1 << 24) | (ch((n >> 16) & 255) << 16) | (ch((n >> 8) & 255) << 8) | ch(n & 255)).toString(16).slice(1)
-  );
-}
+// one seeded generator and one colour mixer for all the art
+import { shade } from './uiDraw';
+export { rng, shade } from './uiDraw';
 
 // ---- shapes ----
 

@@ -8,17 +8,8 @@ export type Paint = string | CanvasGradient;
 /** Outline colour of every picture. */
 export const INK = '#1d1a2b';
 
-/** Deterministic random in [0, 1) (mulberry32), so scattered details are the same on every run. */
-export function rng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+/** Deterministic random in [0, 1), so scattered details are the same on every run. */
+export { seededRandom as rng } from '../../../engine/platform/Clock';
 
 /** Mixes a #rrggbb colour towards white (amt > 0) or black (amt < 0). */
 export function shade(hex: string, amt: number): string {

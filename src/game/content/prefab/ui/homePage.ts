@@ -201,11 +201,11 @@ export function buildHomePage(): Node {
             h: 140,
             button: { zoom: 0.96 },
             children: [
-              { name: 'plate', x: 60, y: -2, w: 300, h: 100, sprite: uiFrame('bar_back', 300, 100) },
+              { name: 'plate', x: 30, y: -2, w: 260, h: 100, sprite: uiFrame('bar_back', 260, 100) },
               { name: 'img_tx', x: -135, w: 116, h: 116, sprite: '01' },
               { name: 'ring', x: -135, sprite: homeArt.home_avatar_ring },
-              { name: 'label_se_name', x: 70, y: 22, label: text('玩家1', 36) },
-              { name: 'label_pw_name', x: 70, y: -24, label: text('倔强青铜III', 28, GOLD, 4) },
+              { name: 'label_se_name', x: 50, y: 22, label: text('玩家1', 36) },
+              { name: 'label_pw_name', x: 50, y: -24, label: text('倔强青铜III', 28, GOLD, 4) },
             ],
           },
           currency('img_str', STR_POS.x, 'icon_strength', 'label_str', 'btn_str_add'),
@@ -270,10 +270,10 @@ export function buildHomePage(): Node {
           {
             name: 'role_weapon',
             x: fighterX + 96,
-            y: -20,
+            y: -22,
             anchor: [0.5, 0.12],
-            angle: -24,
-            scale: 1.35,
+            angle: -38,
+            scale: 1.15,
             sprite: 'weap1',
           },
           { name: 'role', x: fighterX, y: 0, scale: 1.5, sprite: 'role1' },
@@ -299,7 +299,8 @@ export function buildHomePage(): Node {
             button: true,
             children: [
               { name: 'badge', x: -80, y: 4, sprite: homeArt.home_level_side, scale: 0.82 },
-              { name: 'label_roleLv', x: -80, y: 6, label: text('1', 40, WHITE, 6) },
+              { name: 'lv_tag', x: -80, y: 30, label: text('Lv', 20, GOLD, 4) },
+              { name: 'label_roleLv', x: -80, y: -2, label: text('1', 40, WHITE, 6) },
               { name: 'caption', x: 36, y: 6, label: text('升级', 50, WHITE, 7) },
             ],
           },
@@ -326,6 +327,7 @@ export function buildHomePage(): Node {
             w: 210,
             h: 150,
             children: [
+              { name: 'caption', y: 82, label: text('体力充能', 28, WHITE, 5) },
               battery(),
               {
                 name: 'replyBg',

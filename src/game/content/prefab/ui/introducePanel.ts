@@ -1,6 +1,5 @@
 import { sys, type Node } from '../../../../engine';
 import { homeArt } from '../../art/homeArt';
-import { uiFrame } from '../../art/uiKit';
 import { build } from '../nodeSpec';
 
 /** The rules of thumb, exactly as the game shows them. */
@@ -22,7 +21,7 @@ export function buildIntroducePanel(): Node {
     w: v.width * 2,
     h: v.height * 2,
     children: [
-      { name: 'dim', w: v.width * 2, h: v.height * 2, sprite: uiFrame('mask', 64, 64) },
+      { name: 'dim', w: v.width * 2, h: v.height * 2, sprite: homeArt.home_dim },
       {
         name: 'Ui',
         w: BOARD_W,
@@ -55,19 +54,19 @@ export function buildIntroducePanel(): Node {
               },
               {
                 name: 'hint',
-                y: -BOARD_H / 2 - 4,
+                y: -BOARD_H / 2 + 42,
                 label: {
                   text: '点击任意位置关闭',
-                  size: 22,
-                  color: '#fff3c4',
-                  outline: { color: '#2a1f3d', width: 4 },
+                  size: 20,
+                  color: '#b07a44',
+                  outline: null,
                 },
               },
             ],
           },
           {
             name: 'label',
-            y: -14,
+            y: 4,
             label: {
               text: INTRODUCE_TEXT,
               size: 27,
