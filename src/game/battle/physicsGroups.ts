@@ -14,6 +14,8 @@ export const FightGroup = {
   Flame: 'flame',
   /** The battle controller's node; touches nothing. */
   Ui: 'ui',
+  /** Drawn in the fight world (fight layer, background, effects) but never touching anything. */
+  Fx: 'fx',
 } as const;
 export type FightGroupName = (typeof FightGroup)[keyof typeof FightGroup];
 
@@ -28,6 +30,22 @@ export const FIGHT_GROUPS: readonly string[] = [
   FightGroup.Death,
   FightGroup.Flame,
   FightGroup.Ui,
+  FightGroup.Fx,
+];
+
+/**
+ * The groups the fight camera shows: nodes of these groups (and their subtrees) move with `Main Camera`;
+ * everything else on `Canvas` (pages, buttons, panels) stays put.
+ */
+export const FIGHT_VIEW_GROUPS: readonly string[] = [
+  FightGroup.Fx,
+  FightGroup.Ground,
+  FightGroup.Player,
+  FightGroup.SelfWeapon,
+  FightGroup.Enemy,
+  FightGroup.EnemyWeapon,
+  FightGroup.Death,
+  FightGroup.Flame,
 ];
 
 /**

@@ -1,0 +1,200 @@
+import {
+  Armature,
+  BoxCollider,
+  Component,
+  Label,
+  Sprite,
+  instantiate,
+  log,
+  type Node,
+} from '../../../engine';
+import type { AttackEffect } from '../../core/Constant';
+import { RoleState } from '../../core/Constant';
+import { gameHub } from '../../core/GameHub';
+import { Weapon } from '../Weapon';
+import { BodyHitBox } from './BodyHitBox';
+import { EFFECT_CLIP, HIT_CLIP } from './fighterClips';
+import { BODY_DENSITY, FIGHTER_FRICTION } from './FighterGeometry';
+
+/** Base spin: 540 × the weapon's `ackSpeed` degrees per second. */
+export const SPIN_PER_ACK_SPEED = 540;
+/** A weapon that just hit is ignored for this long. */
+export const SAME_WEAPON_GUARD_SEC = 0.2;
+
+/** How one `AttackEffect` shows on a fighter. */
+export interface EffectRule {
+  node: string;
+  durationSec: number;
+  /** Play the node's clip once, looping, or not at all. */
+  play?: 'once' | 'loop';
+  /** The state it puts the fighter in while it lasts. */
+  state?: RoleState;
+}
+
+export type EffectTable = Partial<Record<AttackEffect, EffectRule>>;
+
+/** The effect node names under `drag`. */
+const DRAG_NODES = ['vertigo', 'swordgas', 'deathgod', 'vampire', 'frozen', 'lightning', 'transformation'];
+
+/**
+ * What the player's and the enemies' fighters share: the node references found at load, the role's body,
+ * facing, the hit-point bar, hit-stun, the same-weapon guard and the effects of hits.
+ */
+export abstract class FighterBase extends Component {
+  roleId = 1001;
+  lv = 1;
+  hp = 0;
+  first_hp = 0;
+  ack = 0;
+  ackSpeed = 0;
+  state: RoleState = RoleState.None;
+  isAckeding = 0;
+  lastTimeAckWeapon: Weapon | null = null;
+  label_hp_num = 0;
+
+  protected _body: Node | null = null;
+  protected _weaponNode: Node | null = null;
+  protected _weapon: Weapon | null = null;
+  protected _weaponCollider: BoxCollider | null = null;
+  protected _collide_weapon_offsetY = 0;
+  protected _hpBar: Sprite | null = null;
+  protected _hitAnim: Armature | null = null;
+  protected readonly _effects = new Map<string, Node>();
+  /** Which bar this side draws: `hp2` for the player, `hp1` for enemies. */
+  protected abstract readonly barName: 'hp1' | 'hp2';
+  protected abstract readonly effectTable: EffectTable;
+
+  /** The weapon this fighter wields. */
+  get weapon(): Weapon | null {
+    return this._weapon ?? this.node.getChildByName('weapon')?.getComponent(Weapon) ?? null;
+  }
+
+  override onLoad(): void {
+    this._body = this.node.getChildByName('body');
+    this._weaponNode = this.node.getChildByName('weapon');
+    this._weapon = this._weaponNode?.getComponent(Weapon) ?? null;
+    this._weaponCollider = this._weaponNode?.getComponent(BoxCollider) ?? null;
+    this._collide_weapon_offsetY = this._weaponCollider?.offset.y ?? 0;
+    for (const name of DRAG_NODES) {
+      const n = this.node.find(`drag/${name}`);
+      if (n) this._effects.set(name, n);
+    }
+    this.addRoleBody();
+    const hand = gameHub.resMgr.getSpriteFrame(`left_hand${this.roleId - 1000}`);
+    const handSprite = this.node.find('weapon/hand')?.getComponent(Sprite);
+    if (hand && handSprite) handSprite.spriteFrame = hand;
+    const other = this.barName === 'hp2' ? 'hp1' : 'hp2';
+    const otherBar = this.node.find(`node_Maxhp/${other}`);
+    if (otherBar) otherBar.active = false;
+    const bar = this.node.find(`node_Maxhp/${this.barName}`);
+    if (bar) bar.active = true;
+    this._hpBar = bar?.getComponent(Sprite) ?? null;
+    if (this._hpBar) this._hpBar.fillRange = 1;
+    this.drawBar();
+  }
+
+  /** Puts the role's body prefab under `body` and its hit box on the root. */
+  private addRoleBody(): void {
+    const prefab = gameHub.resMgr.getPrefab(`body${this.roleId - 1000}`);
+    if (!prefab || !this._body) {
+      log('角色身体不存在:', this.roleId);
+      return;
+    }
+    const look = instantiate(prefab);
+    look.group = this.node.group;
+    this._body.addChild(look);
+    this._hitAnim = look.getComponent(Armature);
+    const box = look.getComponent(BodyHitBox);
+    const hit = this.node.addComponent(BoxCollider);
+    hit.tag = BodyHitBox.TAG;
+    hit.width = box?.width ?? 60;
+    hit.height = box?.height ?? 140;
+    hit.offset = { x: 0, y: box?.offsetY ?? 30 };
+    hit.friction = FIGHTER_FRICTION;
+    hit.density = BODY_DENSITY;
+    hit.apply();
+  }
+
+  protected showLevel(): void {
+    const label = this.node.getChildByName('label_lv')?.getComponent(Label);
+    if (label) label.string = `Lv:${this.lv}`;
+  }
+
+  /** Redraws the bar when the hit points changed since the last drawing. */
+  protected refreshBar(): void {
+    if (this.label_hp_num !== this.hp) {
+      this.label_hp_num = this.hp;
+      this.drawBar();
+    }
+  }
+
+  private drawBar(): void {
+    if (!this._hpBar) return;
+    const f = this.first_hp > 0 ? this.hp / this.first_hp : 0;
+    this._hpBar.fillRange = Math.max(0, Math.min(1, f));
+  }
+
+  /** Body and weapon mirror; the blade collider follows the picture. */
+  protected face(right: boolean): void {
+    if (this._body) this._body.scaleX = right ? 1 : -1;
+    if (this._weaponNode) this._weaponNode.scaleY = right ? 1 : -1;
+    const c = this._weaponCollider;
+    if (c) {
+      const y = right ? -this._collide_weapon_offsetY : this._collide_weapon_offsetY;
+      if (c.offset.y !== y) {
+        c.offset = { x: c.offset.x, y };
+        c.apply();
+      }
+    }
+  }
+
+  /** Whether the fighter may steer its weapon now. */
+  protected get canSpin(): boolean {
+    return this.state !== RoleState.Vertigo && this.state !== RoleState.Frozen && this.isAckeding === 0;
+  }
+
+  protected setSpin(direction: 1 | -1): void {
+    const w = this._weapon;
+    if (w) w.angularVelocity = direction * SPIN_PER_ACK_SPEED * this.ackSpeed;
+  }
+
+  protected playHit(): void {
+    this._hitAnim?.playAnimation(HIT_CLIP, 1);
+  }
+
+  /** Hit-stun for `sec` seconds; a new stun replaces a pending end. */
+  protected startHitStun(sec: number): void {
+    this.unschedule(this.cancelIsAckeding);
+    this.isAckeding = 1;
+    this.scheduleOnce(this.cancelIsAckeding, sec);
+  }
+
+  /** Ends hit-stun. */
+  readonly cancelIsAckeding = (): void => {
+    this.isAckeding = 0;
+  };
+
+  /** Remembers the weapon that just hit and forgets it 0.2 s later (unless another hit since). */
+  protected rememberWeapon(w: Weapon): void {
+    this.lastTimeAckWeapon = w;
+    this.scheduleOnce(() => {
+      if (this.lastTimeAckWeapon === w) this.lastTimeAckWeapon = null;
+    }, SAME_WEAPON_GUARD_SEC);
+  }
+
+  /** Shows an effect of a hit on this fighter; each effect's timer runs from its own start. */
+  WeaponAckEffects(effect: AttackEffect): void {
+    const rule = this.effectTable[effect];
+    if (!rule) return;
+    const node = this._effects.get(rule.node);
+    if (rule.state !== undefined) this.state = rule.state;
+    if (node) {
+      node.active = true;
+      if (rule.play) node.getComponent(Armature)?.playAnimation(EFFECT_CLIP, rule.play === 'loop' ? 0 : 1);
+    }
+    this.scheduleOnce(() => {
+      if (rule.state !== undefined) this.state = RoleState.None;
+      if (node?.isValid) node.active = false;
+    }, rule.durationSec);
+  }
+}

@@ -1,0 +1,53 @@
+/**
+ * Sizes of the fighter puppet, in fight-layer pixels. The root is a ball the fighter stands on; the body's
+ * hit box covers legs to head; the weapon hinges at the chest and reaches about 200 px.
+ */
+export const FIGHTER_RADIUS = 44;
+/** Weapon pivot relative to the root, at the chest so both facings spin around the same point. */
+export const WEAPON_PIVOT = { x: 0, y: 10 } as const;
+/** Weapon art is drawn 320 px tall with the grip 30 px from its bottom; this brings the reach to ~200 px. */
+export const WEAPON_ART_SCALE = 0.7;
+export const WEAPON_ART_SIZE = { w: 100, h: 320 } as const;
+export const WEAPON_GRIP = { x: 50, y: 290 } as const;
+/** Hit box of a standing body: from the feet (bottom of the ball) to the top of the head. */
+export const HIT_BOX = { w: 64, h: 150, y: 31 } as const;
+/** Where the hit-point bar and level label sit above the head. */
+export const HP_BAR_Y = 128;
+export const LEVEL_LABEL_Y = 154;
+
+/** Collider friction of every fighter part. */
+export const FIGHTER_FRICTION = 0.5;
+/** Body density: light next to the weapon, so a spin carries it about. */
+export const BODY_DENSITY = 0.35;
+/** Blade density: a blade about as heavy as the body it hangs on. */
+export const WEAPON_DENSITY = 1;
+
+/** A blade box in the weapon art's pixels (y down from the top, art pointing up). */
+export interface ArtBox {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+/**
+ * The blade box in the weapon node's space: the art is turned to lie along +x from the pivot. Returns the
+ * box's size and its centre; the y of the centre is where the blade sits when the fighter faces right.
+ */
+export function bladeInWeaponSpace(b: ArtBox): { w: number; h: number; cx: number; cy: number } {
+  const s = WEAPON_ART_SCALE;
+  // art space with y up and the grip at the origin
+  const ax = b.x + b.w / 2 - WEAPON_GRIP.x;
+  const ay = WEAPON_GRIP.y - (b.y + b.h / 2);
+  // turned a quarter clockwise: up becomes +x, right becomes -y
+  return { w: b.h * s, h: b.w * s, cx: ay * s, cy: -ax * s };
+}
+
+/**
+ * A small heavy sensor at the hinge pulls the weapon's centre of mass towards it. Spinning a blade about a
+ * centre far from the hinge makes the hinge yank the body each step: that yank is what carries the fighter,
+ * but too much of it stretches the hinge visibly. The hub keeps both in measure.
+ */
+export const HUB_RADIUS = 10;
+export const HUB_DENSITY = 10;
+export const HUB_TAG = 2;
