@@ -570,7 +570,8 @@ export class DataMgr {
     const v = this.raw(key);
     if (v === undefined) return null;
     try {
-      const list: unknown = typeof v === 'string' ? JSON.parse(v) : v;
+      // a save may hold the list as an array rather than its text; callers still get a copy of their own
+      const list: unknown = JSON.parse(typeof v === 'string' ? v : JSON.stringify(v));
       return Array.isArray(list) ? (list as T[]) : null;
     } catch {
       error('列表无法读取:', key);

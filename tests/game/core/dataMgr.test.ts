@@ -110,6 +110,19 @@ describe('records', () => {
     expect((JSON.parse(stored['RoleInfo']!) as { Lv: number }[])[4]!.Lv).toBe(7);
   });
 
+  it('hands out copies also when a save holds a list as an array instead of its text', () => {
+    const saved = JSON.parse(run.h.store.getItem('GameData')!) as Record<string, unknown>;
+    saved['RoleInfo'] = JSON.parse(saved['RoleInfo'] as string);
+    run.h.store.setItem('GameData', JSON.stringify(saved));
+    relaunch(1000);
+    d().getRoleInfo(1005)!.Lv = 7;
+    d().getSkinInfoArr()![4]!.Lv = 8;
+    expect(d().getRoleInfo(1005)!.Lv).toBe(1);
+    d().CoinCount = 1;
+    const stored = JSON.parse(run.h.store.getItem('GameData')!) as Record<string, unknown>;
+    expect((stored['RoleInfo'] as { Lv: number }[])[4]!.Lv).toBe(1);
+  });
+
   it.each([
     ['role', 1000, 1023],
     ['weapon', 2000, 2025],
