@@ -15,6 +15,7 @@ import { Constant, type GameLogicEvent } from '../../../src/game/core/Constant';
 import { DataMgr, ST_GameDataBackup } from '../../../src/game/core/DataMgr';
 import { gameHub } from '../../../src/game/core/GameHub';
 import { ResMgr } from '../../../src/game/core/ResMgr';
+import { SceneMgr } from '../../../src/game/core/SceneMgr';
 import { UIMgr } from '../../../src/game/core/UIMgr';
 import { launch, START_MS } from './helpers';
 
@@ -101,6 +102,49 @@ describe('start-up', () => {
     expect(stored).toEqual(d.dataPool);
   });
 
+  it('writes the first-run values in their order, and nothing else but the three lists', () => {
+    const { h } = launch();
+    const stored = JSON.parse(h.store.getItem('GameData')!) as Record<string, string>;
+    const lists = ['RoleInfo', 'WeaponSkinInfo', 'LevelInfo'];
+    const values = Object.entries(stored).filter(([k]) => !lists.includes(k));
+    expect(values).toEqual([
+      ['MaxUnlockLevelCount', '1'],
+      ['AudioOn', '1'],
+      ['ST_StarCount', '10000'],
+      ['CurLevelId', '1'],
+      ['CurRoleId', '1001'],
+      ['ST_CurWeaponSkinId', '2001'],
+      ['ST_CurDiamond', '1000'],
+      ['ST_CurStrengthNum', '100'],
+      ['ST_SignDay', '1'],
+      ['ST_LastSignTime', '0'],
+      ['ST_SignState', 'false'],
+      ['ST_StrengthTime', '2026-3-2'],
+      ['ST_StrengthCountDownTime', '-1'],
+      ['ST_LuckyDrawNum', '1'],
+      ['ST_Guide', 'false'],
+      ['ST_SkinTrial', '0'],
+      ['ST_WeaponTrial', '0'],
+      ['ST_Trial_Skin', '2'],
+      ['ST_Trial_Double', '2'],
+      ['ST_Work_Coin', '0'],
+      ['ST_WorkCoinTime', String(DataMgr.inst.WorkCoinTime)],
+      ['ST_QualifyingCount', '1'],
+      ['ST_Headportrait', DataMgr.inst.Headportrait],
+      ['ST_Guide1', '0'],
+      ['ST_Guide2', '0'],
+      ['ST_Guide3', '0'],
+      ['ST_FreeTriakNum', '4'],
+      ['ST_Video_Num', '0'],
+    ]);
+    expect(
+      Object.keys(stored)
+        .filter((k) => lists.includes(k))
+        .sort(),
+    ).toEqual([...lists].sort());
+    expect(DataMgr.inst.getGuideWithValue(4)).toBe(0);
+  });
+
   it('restores a saved pool on a later day: lucky draws reset and missed strength minutes are added', () => {
     const stamp = START_MS + DAY_MS - 125_000;
     const store = savedStore((pool) => {
@@ -170,6 +214,31 @@ describe('start-up', () => {
     expect(homeAt).toBeGreaterThan(0);
     expect(lookup()).toBeNull();
     expect(logLines().some((l) => l.startsWith('load failed:') && l.includes('broken file'))).toBe(true);
+  });
+
+  it('goes on to the home page without a loading page prefab, saying the page is not found', () => {
+    const { homeAt } = launch({
+      prepare: () =>
+        assets.register('prefabs/ui/loadingPage', (): Asset => {
+          throw new Error('broken file');
+        }),
+    });
+    expect(homeAt).toBeGreaterThan(0);
+    expect(logLines()).toContain('Page is not found! loadingPage');
+    expect(UIMgr.inst.openPages()).toEqual(['homePage']);
+  });
+
+  it('the hub keeps its callbacks across scene switches until they are cancelled', () => {
+    const { h } = launch();
+    const fired: string[] = [];
+    gameHub.scheduleOnce(() => fired.push(director.scene!.name), 1);
+    gameHub.scheduleOnce(() => fired.push('cancelled'), 3);
+    SceneMgr.inst.loadScene('health');
+    h.seconds(1.5);
+    expect(fired).toEqual(['health']);
+    gameHub.unscheduleAllCallbacks();
+    h.seconds(2);
+    expect(fired).toEqual(['health']);
   });
 
   it.each(['{"ST_StarCount": "5', 'null', '[1,2]'])(

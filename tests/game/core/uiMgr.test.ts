@@ -59,6 +59,18 @@ describe('page manager', () => {
     expect(after.node!.parent).toBe(canvas());
   });
 
+  it('puts panels under Canvas by their layer, a later one of the same layer on top', () => {
+    const names = ['strGiftPanel', 'workPanel', 'lucky2Panel', 'pausePanel'];
+    for (const name of names) ui().openPanel(name);
+    const order = canvas()
+      .sortedChildren()
+      .filter((n) => names.includes(n.name))
+      .map((n) => `${n.name}@${n.zIndex}`);
+    expect(order).toEqual(['pausePanel@0', 'workPanel@5', 'lucky2Panel@5', 'strGiftPanel@7']);
+    const work = ui().getPanel('workPanel')!.node!;
+    expect([work.x, work.y]).toEqual([0, 0]);
+  });
+
   it.each([
     ['openPanel', 'shopPanel', 'panel is not found!!! shopPanel'],
     ['openPanel', 'homePage', 'panel is not found!!! homePage'],
