@@ -131,6 +131,25 @@ describe('physics world', () => {
     expect(n.y).toBeLessThan(y);
   });
 
+  it('time scale 0.5 slows the world: two real seconds then match one at full speed', () => {
+    const drop = (scale: number, sec: number): number => {
+      h = createHeadless();
+      director.registerScene('p', () => {});
+      director.runSceneNow('p');
+      physicsWorld.enabled = true;
+      physicsWorld.gravity = { x: 0, y: -960 };
+      director.timeScale = scale;
+      const n = body('box', 0, 1000);
+      h.seconds(sec);
+      return 1000 - n.y;
+    };
+    const full = drop(1, 1);
+    expect(full).toBeGreaterThan(300);
+    // a quarter of the drop: half the time under the same gravity
+    expect(Math.abs(drop(0.5, 1) / full - 0.25)).toBeLessThan(0.02);
+    expect(drop(0.5, 2)).toBeCloseTo(full, 0);
+  });
+
   it('moving a node by code moves its body', () => {
     physicsWorld.gravity = { x: 0, y: 0 };
     const n = body('box', 0, 0);
