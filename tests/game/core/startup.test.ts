@@ -8,6 +8,7 @@ import {
   ProgressBar,
   sys,
   type Asset,
+  type AssetKind,
 } from '../../../src/engine';
 import { AdHelper } from '../../../src/game/ads/AdHelper';
 import { resManifest } from '../../../src/game/content/manifest';
@@ -199,6 +200,29 @@ describe('start-up', () => {
     expect(fractions.slice(firstOne).every((f) => f === 1)).toBe(true);
     // the loading page shows what was sent
     expect(logLines()).toContain('progress =>  148');
+  });
+
+  it('loads every manifest entry of ours and finds each by its short name', () => {
+    const { homeAt } = launch();
+    expect(homeAt).toBeGreaterThan(0);
+    expect(logLines().filter((l) => l.startsWith('load failed:'))).toEqual([]);
+    const prefabs = resManifest.prefabs;
+    expect([prefabs.indexOf('prefabs/ui/overPanel'), prefabs.lastIndexOf('prefabs/ui/overPanel')]).toEqual([
+      5, 16,
+    ]);
+    expect(prefabs.filter((p) => p === 'prefabs/dragon/birth')).toHaveLength(2);
+    const r = ResMgr.inst;
+    // two prefab entries repeat a path, so the cache holds two fewer than the list
+    expect(r.counts()).toMatchObject({ prefab: 117, audio: 11, json: 4 });
+    const wanted: [AssetKind, string[]][] = [
+      ['prefab', ['loadingPage', 'themePanel', 'guide5Panel', 'mask', 'weapon0', 'weapon24', 'qualify8']],
+      ['prefab', ['body22', 'level10', 'role_select', 'weapon_info', 'deathgod', 'matchSuccess', 'ui_role']],
+      ['spriteFrame', ['role22', 'head22', 'left_hand22', 'weap24', '01', '20', 'prairie', 'cave']],
+      ['audio', ['gameMusic', 'completed', 'btnClick', 'SwordSlash', 'sword_hit', 'datie']],
+      ['json', ['roleData', 'weaponData', 'levelData', 'enemyData']],
+    ];
+    const missing = wanted.flatMap(([kind, list]) => list.filter((n) => !r.getRes(n, kind)));
+    expect(missing).toEqual([]);
   });
 
   it.each([
