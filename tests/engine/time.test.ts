@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createHeadless, type Headless } from '../../src/engine/headless';
 import { director, Node, Component, tween, hostTimers, scheduler } from '../../src/engine';
+import { Armature } from '../../src/engine/anim/Armature';
 
 class Host extends Component {}
 
@@ -89,5 +90,74 @@ describe('game clock, tweens and host timers', () => {
     h.seconds(1);
     expect(loops).toBe(after);
     expect(spin.isRunning).toBe(false);
+  });
+
+  it('a delay holds a chain back, by adds to where it stands, and stop freezes it where it is', () => {
+    const node = director.scene!.find('n')!;
+    node.x = 5;
+    const t = tween(node).delay(0.5).by(1, { x: 100 }).start();
+    h.seconds(0.5);
+    expect(node.x).toBe(5);
+    h.seconds(0.5);
+    expect(node.x).toBeCloseTo(55, 0);
+    t.stop();
+    const x = node.x;
+    h.seconds(1);
+    expect(node.x).toBe(x);
+    expect(t.isRunning).toBe(false);
+  });
+
+  it.each([
+    { times: 1, scale: 1, doneAt: 0.5 },
+    { times: 3, scale: 1, doneAt: 1.5 },
+    { times: 1, scale: 0.5, doneAt: 1 },
+  ])('an animation clip played $times time(s) at time scale $scale completes after $doneAt s', (c) => {
+    const node = director.scene!.find('n')!;
+    const arm = node.addComponent(Armature);
+    let plays = 0;
+    arm.addClip('attack', {
+      durationSec: 0.5,
+      play: (root, make) => {
+        plays++;
+        make(root).to(0.5, { angle: 90 }).start();
+      },
+      reset: (root) => (root.angle = 0),
+    });
+    const done: number[] = [];
+    let t = 0;
+    arm.onComplete = () => done.push(Math.round(t * 100) / 100);
+    director.timeScale = c.scale;
+    expect(arm.playAnimation('attack', c.times)).toBe(true);
+    expect(arm.playAnimation('nothing')).toBe(false);
+    for (let i = 0; i < 300; i++) {
+      t += 0.01;
+      h.tick(0.01);
+    }
+    expect(done).toEqual([c.doneAt]);
+    expect(plays).toBe(c.times);
+    expect(arm.playing).toBeNull();
+  });
+
+  it('a looping clip runs until stopped, and stopping puts the parts back', () => {
+    const node = director.scene!.find('n')!;
+    const arm = node.addComponent(Armature);
+    let plays = 0;
+    arm.addClip('run', {
+      durationSec: 0.25,
+      play: (root, make) => {
+        plays++;
+        make(root).to(0.25, { angle: 30 }).start();
+      },
+      reset: (root) => (root.angle = 0),
+    });
+    let completed = 0;
+    arm.onComplete = () => completed++;
+    arm.playAnimation('run', 0);
+    h.seconds(1.1);
+    expect(plays).toBeGreaterThanOrEqual(4);
+    expect(arm.playing).toBe('run');
+    arm.stop();
+    h.seconds(0.5);
+    expect([node.angle, completed, arm.playing]).toEqual([0, 0, null]);
   });
 });
