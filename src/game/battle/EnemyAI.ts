@@ -133,7 +133,8 @@ export class EnemyAI extends FighterBase {
       if (this.hp <= 0) return;
       this.die();
     } else if (group === FightGroup.Flame) {
-      if (this.hp <= 0) return;
+      // a flame is spent on the first enemy it meets, even when it touched two in the same step
+      if (this.hp <= 0 || !other.node.isValid) return;
       this.hp -= flameDamageOf(other.node);
       other.node.destroy();
       if (this.hp <= 0) {

@@ -46,6 +46,11 @@ export const FLAME_DISTANCE = 600;
 export const FLAME_FLIGHT_SEC = 1.5;
 export const SPARK_LIFE_SEC = 1;
 
+/** A weapon without a type in the table (stored as "undefined") pairs with no role. */
+function hasType(type: string): boolean {
+  return type !== '' && type !== 'null' && type !== 'undefined';
+}
+
 /** Role powers that act through the weapon, by the wielder's role id. */
 function applyRolePowers(w: Weapon, roleId: number): void {
   switch (roleId) {
@@ -158,9 +163,10 @@ export class Weapon extends Component {
     this.type = record?.Type ?? '';
     this.roleJs = this.node.parent?.getComponent(FighterBase) ?? null;
     const role = this._roleData;
+    if (!role) log('武器没有角色数据:', this.weaponId);
     this.roleAck = role?.Ack ?? 0;
     this.role_Fetter_weapon = 1;
-    if (role && role.Fetter_weapon_type === this.type) {
+    if (role && hasType(this.type) && role.Fetter_weapon_type === this.type) {
       log('Fetter_weapon_type:', role.Fetter_weapon_type, this.type);
       this.role_Fetter_weapon = 2;
     }
@@ -208,7 +214,6 @@ export class Weapon extends Component {
     this.areaStrike(target, this.isSwordPower, 'swordgas');
     if (this.isDoubleHpless30 && target.hp <= target.first_hp / 2) {
       fightEffects()?.initDeathgodWithPos(target.node.worldPosition());
-      target.WeaponAckEffects(AttackEffect.Deathgod);
       target.hp -= this.weaponAck;
     }
     if (this.isDoubleAckPro10 > 0) {
@@ -251,14 +256,12 @@ export class Weapon extends Component {
     }
     if (!this.isSelf) return;
     if (gameHub.dataMgr.CurLevelId > 10 && roll >= chance) return;
-    const hitEffect = kind === 'lightning' ? AttackEffect.Lightning : AttackEffect.Swordgas;
     for (const enemyNode of gameMgr.EnemyArr.slice()) {
       if (!enemyNode.isValid || !enemyNode.activeInHierarchy) continue;
       const enemy = enemyNode.getComponent(FighterBase);
       if (!enemy || enemy.hp < 0) continue;
       enemy.hp -= this.weaponAck;
       show(enemyNode.worldPosition());
-      enemy.WeaponAckEffects(hitEffect);
       if (enemy.hp <= 0) {
         enemy.hp = 0;
         if (enemy.node !== target.node) this.EnmeyDie(enemy);
