@@ -119,6 +119,33 @@ describe('physics world', () => {
     expect(Math.hypot(pin.x - ap.x, pin.y - ap.y)).toBeLessThan(3);
   });
 
+  it.each([
+    { limit: false, turnsPast: true },
+    { limit: true, turnsPast: false },
+  ])(
+    'a revolute joint with limit $limit: the spun body turns past 30° = $turnsPast',
+    ({ limit, turnsPast }) => {
+      physicsWorld.gravity = { x: 0, y: 0 };
+      const a = body('a', 0, 0, { type: 'static', circle: 10, group: 'ghost' });
+      const b = body('b', 0, 100, { w: 20, h: 200, group: 'ghost' });
+      const j = a.addComponent(RevoluteJoint);
+      j.connectedBody = b.getComponent(RigidBody)!;
+      j.connectedAnchor = { x: 0, y: -100 };
+      j.enableLimit = limit;
+      j.lowerAngle = -30;
+      j.upperAngle = 30;
+      h.tick();
+      b.getComponent(RigidBody)!.angularVelocity = 360;
+      let widest = 0;
+      for (let i = 0; i < 60; i++) {
+        h.tick();
+        widest = Math.max(widest, Math.abs(j.jointAngle));
+      }
+      expect(widest > 35).toBe(turnsPast);
+      if (limit) expect(widest).toBeGreaterThan(25);
+    },
+  );
+
   it('switching physics off freezes bodies', () => {
     const n = body('box', 0, 500);
     h.seconds(0.2);
