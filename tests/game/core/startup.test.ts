@@ -164,6 +164,20 @@ describe('start-up', () => {
     expect(d.StrengthCountDownTime).toBe(stamp + 120_000);
   });
 
+  it('a later run keeps the stored records though a table row has changed since', () => {
+    const first = launch();
+    const row =
+      ResMgr.inst.getJsonData<Record<string, { name: string; price: number }>>('roleData')!['1005']!;
+    const before = { ...row };
+    try {
+      Object.assign(row, { name: '新名字', price: 1 });
+      launch({ store: first.h.store, startMs: START_MS + 60_000 });
+      expect(DataMgr.inst.getRoleInfo(1005)).toMatchObject({ Name: before.name, Price: before.price });
+    } finally {
+      Object.assign(row, before);
+    }
+  });
+
   it('keeps the lucky draws on a later run of the same day', () => {
     const store = savedStore((pool) => {
       pool['ST_LuckyDrawNum'] = '0';
