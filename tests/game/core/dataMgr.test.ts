@@ -53,6 +53,46 @@ describe('strength catch-up at start-up', () => {
   });
 });
 
+describe('reading a key', () => {
+  // start-up itself rewrites strength, its stamp, the day and the lucky draws, so those are left out here
+  it.each([
+    ['CoinCount', 'ST_StarCount', 0, 0],
+    ['DiamondCount', 'ST_CurDiamond', 0, 0],
+    ['CurLevelId', 'CurLevelId', 0, 0],
+    ['MaxUnlockLevelCount', 'MaxUnlockLevelCount', 1, 0],
+    ['CurRoleId', 'CurRoleId', 0, 0],
+    ['CurWeaponSkinId', 'ST_CurWeaponSkinId', 0, 0],
+    ['VideoNum', 'ST_Video_Num', 0, 0],
+    ['QualifyingCount', 'ST_QualifyingCount', 0, 0],
+    ['CurSignDay', 'ST_SignDay', 1, 1],
+    ['LastSignTime', 'ST_LastSignTime', '0', '0'],
+    ['WorkCoinCount', 'ST_Work_Coin', 0, 0],
+    ['WorkCoinTime', 'ST_WorkCoinTime', 0, 0],
+    ['SkinTrialId', 'ST_SkinTrial', 0, 0],
+    ['WeaponTrialId', 'ST_WeaponTrial', 0, 0],
+    ['FreeTrialNum', 'ST_FreeTriakNum', 0, 0],
+    ['Headportrait', 'ST_Headportrait', '1', '0'],
+    ['AudioOn', 'AudioOn', true, false],
+    ['SignState', 'ST_SignState', 'false', '0'],
+  ] as const)('%s: an empty "%s" reads %j, a stored "0" reads %j', (accessor, key, fallback, zero) => {
+    const read = () => (d() as unknown as Record<string, unknown>)[accessor];
+    for (const [stored, expected] of [
+      ['', fallback],
+      ['0', zero],
+    ] as const) {
+      const saved = JSON.parse(run.h.store.getItem('GameData')!) as Record<string, unknown>;
+      saved[key] = stored;
+      run.h.store.setItem('GameData', JSON.stringify(saved));
+      relaunch(1000);
+      expect(read()).toBe(expected);
+    }
+  });
+
+  it('gives nothing for a missing boss or replayable level, and 0 for an unwritten guide', () => {
+    expect([d().getBoss(), d().getLocalLevelData(), d().getGuideWithValue(4)]).toEqual([null, '', 0]);
+  });
+});
+
 describe('video count', () => {
   it.each([
     [5, 1006, true],
