@@ -35,6 +35,25 @@ describe('asset loading', () => {
     ]);
   });
 
+  it('hands loads over without waiting for their warm-up, which follows within the tick budget', () => {
+    const order: string[] = [];
+    for (const n of ['a', 'b', 'c']) assets.register(`w/${n}`, () => new JsonAsset(n, {}));
+    assets.preparer = (a) => order.push(`prepare ${(a as JsonAsset).name}`);
+    assets.budgetMs = -1; // over budget at once: one warm-up a tick
+    try {
+      for (const n of ['a', 'b', 'c']) assets.load(`w/${n}`, 'json', null, () => order.push(`done ${n}`));
+      h.tick();
+      expect(order).toEqual(['done a', 'done b', 'done c', 'prepare a']);
+      h.tick();
+      h.tick();
+      expect(order.slice(4)).toEqual(['prepare b', 'prepare c']);
+      expect(assets.preparing).toBe(0);
+    } finally {
+      assets.preparer = null;
+      assets.budgetMs = Infinity;
+    }
+  });
+
   it('reports a kind mismatch as an error', () => {
     assets.register('x/frame', () => new SpriteFrame('frame', 4, 4, noDraw));
     let failed = false;

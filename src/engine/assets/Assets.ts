@@ -79,7 +79,12 @@ export class AssetLoader {
   maxPerTick = Infinity;
   /** Real-time budget per tick for preparing assets, in ms (browser). */
   budgetMs = Infinity;
+  /**
+   * Warms a finished asset up (draws textures, renders sounds). It runs after the asset has been handed
+   * over, from a queue drained within `budgetMs` per tick, so preparing never holds up a load.
+   */
   preparer: AssetPreparer | null = null;
+  private toPrepare: Asset[] = [];
   private clockMs: () => number = () => (typeof performance !== 'undefined' ? performance.now() : 0);
 
   /** Makes an asset available under a path (`prefabs/ui/homePage`). */
@@ -143,33 +148,48 @@ export class AssetLoader {
     return this.queue.length;
   }
 
-  /** Hands over finished loads (called by the director at the start of a tick). */
+  /** Assets handed over but not yet warmed up. */
+  get preparing(): number {
+    return this.toPrepare.length;
+  }
+
+  /** Hands over finished loads, then warms up what it can within the budget (called at the start of a tick). */
   update(): void {
-    if (this.queue.length === 0) return;
     const t0 = this.clockMs();
+    if (this.queue.length > 0) this.handOver();
+    this.prepareSome(t0);
+  }
+
+  private handOver(): void {
     let handed = 0;
     const keep: PendingLoad[] = [];
     const list = this.queue;
     this.queue = [];
     for (const p of list) {
-      const overBudget = handed >= this.maxPerTick || (handed > 0 && this.clockMs() - t0 > this.budgetMs);
-      if (!p.ready || overBudget) {
+      if (!p.ready || handed >= this.maxPerTick) {
         keep.push(p);
         continue;
       }
       handed++;
-      if (p.result && this.preparer) {
-        try {
-          this.preparer(p.result);
-        } catch (e) {
-          error('asset preparation failed', p.path, e);
-        }
-      }
+      if (p.result && this.preparer) this.toPrepare.push(p.result);
       p.onProgress?.(1, 1);
       if (p.err) error('load failed:', p.err.message);
       p.onDone?.(p.err, p.result);
     }
     this.queue = keep.concat(this.queue);
+  }
+
+  private prepareSome(t0: number): void {
+    let n = 0;
+    while (n < this.toPrepare.length && (n === 0 || this.clockMs() - t0 <= this.budgetMs)) {
+      const a = this.toPrepare[n++]!;
+      try {
+        this.preparer?.(a);
+      } catch (e) {
+        error('asset preparation failed', e);
+      }
+    }
+    if (n > 0) this.toPrepare.splice(0, n);
   }
 }
 

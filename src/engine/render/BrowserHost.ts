@@ -23,6 +23,8 @@ export class BrowserHost {
     await this.renderer.init(parent);
     const backend = new WebAudioBackend();
     audioEngine.useBackend(backend);
+    // hand loads over a few dozen a frame so a progress bar can show them arriving; warm-up gets 8 ms a frame
+    assets.maxPerTick = 24;
     assets.budgetMs = 8;
     assets.preparer = (a) => {
       if (a instanceof AudioClip) backend.prepare(a);
