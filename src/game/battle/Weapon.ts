@@ -192,11 +192,15 @@ export class Weapon extends Component {
     applyWeaponPowers(this);
   }
 
-  /** Resolves one hit of this weapon on `target`. */
+  /**
+   * Resolves one hit of this weapon on `target`. Every roll draws a fresh number from the engine's random
+   * source, which tests replace with `setRandomSource`.
+   */
   AttackWithRole(target: FighterTarget): void {
     gameHub.audioMgr.playSwordKnifeEffect();
-    if (this.prolityFrozen > 0 && random() <= this.prolityFrozen)
+    if (this.prolityFrozen > 0 && random() <= this.prolityFrozen) {
       target.WeaponAckEffects(AttackEffect.Frozen);
+    }
     if (this.prolityVertigo > 0 && random() <= this.prolityVertigo) {
       target.WeaponAckEffects(AttackEffect.Vertigo);
     }
