@@ -2,13 +2,12 @@ import { globalEvents, Label, log, ProgressBar, sys, tween, type Node } from '..
 import { Constant, PageName, type GameLogicEvent } from '../core/Constant';
 import { registerUIClass } from '../core/UIMgr';
 import { UIPage } from '../core/UIPage';
+import { getTt } from '../platform/miniHosts';
+import { PlatUtils } from '../platform/PlatUtils';
+import { getQg } from '../platform/qg';
 
-/** What the host objects of this page look like, as far as it uses them. */
-interface OppoHost {
-  reportMonitor?: (name: string, value: number) => void;
-}
-
-const hostGlobals = globalThis as { tt?: unknown; qg?: OppoHost };
+/** The engine's platform kind for the Douyin/Toutiao host (its "TOU_TIAO_GAME"). */
+const TOUTIAO_PLATFORM = 'bytedance-game';
 
 /** The first screen: a bar that start-up fills while every asset loads. */
 export class LoadingPage extends UIPage {
@@ -28,13 +27,21 @@ export class LoadingPage extends UIPage {
         .repeatForever()
         .start();
     }
-    if (hostGlobals.tt) {
-      // From here on the host counts as Douyin, so host detection no longer takes it for WeChat.
-      sys.configure({ platform: 'bytedance-game' });
+    this.registerHostPlatform();
+  }
+
+  /** Host settings other screens rely on: the Douyin platform kind, and OPPO's "first scene ready". */
+  private registerHostPlatform(): void {
+    if (getTt()) {
+      // from here on the host counts as Douyin, so host detection no longer takes it for WeChat
+      sys.configure({ platform: TOUTIAO_PLATFORM });
       log('platform registered: TOU_TIAO_GAME');
     }
-    if (sys.platform === 'oppo-game' && typeof hostGlobals.qg?.reportMonitor === 'function') {
-      hostGlobals.qg.reportMonitor('game_scene', 0);
+    if (PlatUtils.IsOPPO) {
+      // an older host without the call must not stop start-up
+      const qg = getQg();
+      if (typeof qg?.reportMonitor === 'function') qg.reportMonitor('game_scene', 0);
+      else log('reportMonitor not available on this OPPO host');
     }
   }
 

@@ -6,6 +6,8 @@ import { GameMgr } from '../../../src/game/core/GameMgr';
 import { SceneMgr } from '../../../src/game/core/SceneMgr';
 import { UIMgr } from '../../../src/game/core/UIMgr';
 import { launch, type Launch } from '../core/helpers';
+import type { QuickGameSim } from '../../../devhosts/QuickGameSim';
+import { installDevHost, uninstallDevHosts } from '../../../devhosts/install';
 
 let run: Launch;
 const data = (): DataMgr => DataMgr.inst;
@@ -63,6 +65,8 @@ describe('home page after the first start-up', () => {
     expect(
       ['select/level_last', 'select/level_count', 'select/level_next'].map((p) => text(`${p}/label_num`)),
     ).toEqual(['0', '1', '2']);
+    // no level 0 to show: the left neighbour and its road are hidden on the first level
+    expect([ui('select/level_last').active, ui('select/road_last').active]).toEqual([false, false]);
     expect(frameOf('btn_tx/img_tx')).toBe(data().Headportrait.padStart(2, '0'));
     expect([frameOf('role'), frameOf('btn_role/head'), frameOf('btn_weapon/weapon')]).toEqual([
       'role1',
@@ -92,17 +96,26 @@ describe('home page after the first start-up', () => {
   });
 
   it.each([
-    { level: 5, boss: true, last: '4', next: '6' },
-    { level: 10, boss: true, last: '9', next: '11' },
-    { level: 4, boss: false, last: '3', next: '5' },
-  ])('level $level: boss marker $boss, neighbours $last and $next', ({ level, boss, last, next }) => {
-    run = launch();
-    data().CurLevelId = level;
-    reenterHome();
-    expect(ui('select/level_count/boss').active).toBe(boss);
-    expect(ui('select/level_count/label_num').active).toBe(!boss);
-    expect([text('select/level_last/label_num'), text('select/level_next/label_num')]).toEqual([last, next]);
-  });
+    { level: 5, boss: true, last: '4', next: '6', lastShown: true },
+    { level: 10, boss: true, last: '9', next: '11', lastShown: true },
+    { level: 4, boss: false, last: '3', next: '5', lastShown: true },
+    { level: 2, boss: false, last: '1', next: '3', lastShown: true },
+    { level: 1, boss: false, last: '0', next: '2', lastShown: false },
+  ])(
+    'level $level: boss marker $boss, neighbours $last and $next',
+    ({ level, boss, last, next, lastShown }) => {
+      run = launch();
+      data().CurLevelId = level;
+      reenterHome();
+      expect(ui('select/level_count/boss').active).toBe(boss);
+      expect(ui('select/level_count/label_num').active).toBe(!boss);
+      expect([text('select/level_last/label_num'), text('select/level_next/label_num')]).toEqual([
+        last,
+        next,
+      ]);
+      expect(ui('select/level_last').active).toBe(lastShown);
+    },
+  );
 });
 
 describe('mode buttons', () => {
@@ -232,5 +245,96 @@ describe('strength countdown', () => {
     for (let i = 0; i < 3; i++) run.h.tap(ui('btn_cd'));
     expect(data().StrengthCount).toBe(91);
     expect(shownSeconds()).toBeGreaterThan(55);
+  });
+});
+
+describe('panel and notice buttons', () => {
+  it.each([
+    ['btn_role', PanelName.SkinPanel],
+    ['btn_weapon', PanelName.WeaponPanel],
+    ['btn_lucky', PanelName.Lucky2Panel],
+    ['btn_sy', PanelName.WorkPanel],
+    ['right_kuang/btn_sign', PanelName.SignPanel],
+    ['img_zs/btn_zs_add', PanelName.DiaGiftPanel],
+    ['img_str/btn_str_add', PanelName.StrGiftPanel],
+    ['img_coin/btn_coin_add', PanelName.CoinGiftPanel],
+    ['right_kuang/btn_set', PanelName.IntroducePanel],
+  ])('%s opens %s', (button, panel) => {
+    run = launch();
+    press(button);
+    expect(UIMgr.inst.openPanels()).toEqual([panel]);
+    expect(director.scene!.name).toBe('home');
+  });
+
+  it.each(['right_kuang/btn_phb', 'btn_tx'])('%s says "敬请期待!" and opens nothing', (button) => {
+    run = launch();
+    press(button);
+    run.h.frames(2);
+    expect(toast()).toBe('敬请期待!');
+    expect(UIMgr.inst.openPanels()).toEqual([]);
+  });
+});
+
+describe('how-to-play panel', () => {
+  const RULES =
+    '1. “快速开始”为关卡推进模式 2. “排位模式”在角色达到5级后解锁 3. “无尽模式”可以获取丰厚的奖励 4. 关卡通过不了或段位升不上去 可以尝试装备更好的武器或者升级角色等级 5. 一些武器需要去锻造工厂锻造才能获取 6. 体力不足时，可以点击体力充能恢复体力';
+  const board = (): Node => director.scene!.find('Canvas/introducePanel/Ui')!;
+
+  it('grows in, closes on a tap anywhere without the tap reaching the page, and replays when reopened', () => {
+    run = launch();
+    press('right_kuang/btn_set');
+    run.h.seconds(0.1);
+    expect(board().scale).toBeCloseTo(1.5, 3);
+    expect(board().getChildByName('label')!.getComponent(Label)!.string).toBe(RULES);
+
+    // a tap over the start button lands on the panel
+    run.h.tap(ui('bg_bottom/btn_start'));
+    run.h.seconds(1.2);
+    expect(UIMgr.inst.openPanels()).toEqual([]);
+    expect([director.scene!.name, data().StrengthCount]).toEqual(['home', 100]);
+
+    const first = board();
+    UIMgr.inst.openPanel(PanelName.IntroducePanel);
+    expect(board()).toBe(first);
+    expect(board().scale).toBeCloseTo(0.2, 3);
+    run.h.seconds(0.12);
+    expect(board().scale).toBeCloseTo(1.5, 3);
+  });
+});
+
+describe('desktop shortcut button', () => {
+  afterEach(() => uninstallDevHosts());
+
+  // host: the simulator set up before the tap, or none; toasts: what two taps in a row say
+  it.each([
+    { host: 'oppo', setup: {}, toasts: ['桌面图标添加成功', '桌面图标已添加'], installs: 1 },
+    {
+      host: 'vivo',
+      setup: { shortcutAnswerAsNumber: true },
+      toasts: ['桌面图标添加成功', '桌面图标已添加'],
+      installs: 1,
+    },
+    {
+      host: 'oppo',
+      setup: { shortcutInstalled: true },
+      toasts: ['桌面图标已添加', '桌面图标已添加'],
+      installs: 0,
+    },
+    { host: 'oppo', setup: { refuseShortcut: true }, toasts: [null, null], installs: 2 },
+    { host: null, setup: {}, toasts: [null, null], installs: 0 },
+  ])('on $host with $setup', ({ host, setup, toasts, installs }) => {
+    run = launch();
+    const sim = host ? (installDevHost(host) as QuickGameSim) : null;
+    if (sim) Object.assign(sim, setup);
+    const said: (string | null)[] = [];
+    for (let i = 0; i < 2; i++) {
+      press('btn_addhome');
+      run.h.seconds(0.3);
+      said.push(toast());
+      // let the toast go before the next tap, so a second one is not dropped
+      run.h.seconds(2);
+    }
+    expect(said).toEqual(toasts);
+    expect(sim?.calls.filter((c) => c === 'installShortcut').length ?? 0).toBe(installs);
   });
 });

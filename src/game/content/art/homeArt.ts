@@ -407,7 +407,7 @@ export const homeArt = {
   home_glow: frame('home_glow', 720, 720, (ctx, w, h) => glow(ctx, w / 2, h / 2, w / 2, '#fff0b0', 0.8)),
   home_level_cur: frame('home_level_cur', 150, 150, (ctx, w, h) => levelMedal(ctx, w, h, true)),
   home_level_side: frame('home_level_side', 104, 104, (ctx, w, h) => levelMedal(ctx, w, h, false)),
-  home_level_road: frame('home_level_road', 520, 40, levelRoad),
+  home_level_road: frame('home_level_road', 260, 40, levelRoad),
   home_battery: frame('home_battery', 150, 78, batteryCase),
   home_battery_seg: frame('home_battery_seg', 22, 46, batterySeg),
   home_cd_back: frame('home_cd_back', 200, 52, (ctx, w, h) => pill(ctx, w, h, '#1d1a2bd0', 4)),

@@ -48,6 +48,7 @@ const RANKED_MIN_LV = 5;
 const SWITCH_DELAY_SEC = 1;
 const MASK_SEC = 0.8;
 const COST_FLIGHT_SEC = 0.4;
+const FIRST_LEVEL = 1;
 /** Every boss level is a multiple of this. */
 const BOSS_EVERY = 5;
 
@@ -203,6 +204,11 @@ export class HomePage extends UIPage {
     this.setText('select/level_count/label_num', String(level));
     this.setText('select/level_last/label_num', String(level - 1));
     this.setText('select/level_next/label_num', String(level + 1));
+    // there is no level 0 to look back on: the first level shows no left neighbour
+    for (const path of ['select/level_last', 'select/road_last']) {
+      const node = this.ui?.find(path);
+      if (node) node.active = level - 1 >= FIRST_LEVEL;
+    }
     this.setRoleLvAndupPrice();
     const boss = level % BOSS_EVERY === 0 && level !== 0;
     const num = this.ui?.find('select/level_count/label_num');

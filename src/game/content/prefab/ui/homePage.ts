@@ -257,7 +257,9 @@ export function buildHomePage(): Node {
             x: fighterX,
             y: 318,
             children: [
-              { name: 'road', sprite: homeArt.home_level_road },
+              // two halves, so the first level can drop the road that leads back
+              { name: 'road_last', x: -110, sprite: homeArt.home_level_road },
+              { name: 'road_next', x: 110, sprite: homeArt.home_level_road },
               levelMedal('level_last', -210, false),
               levelMedal('level_next', 210, false),
               levelMedal('level_count', 0, true),
