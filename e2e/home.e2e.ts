@@ -32,6 +32,11 @@ export async function run(ctx: E2EContext): Promise<void> {
     const got = await probeText(page, `${HOME}/${path}`);
     assert(got === want, `${path} should read ${want}, got ${got}`);
   }
+  const last = await page.evaluate(
+    (p) => (window as unknown as { __probe: Probe }).__probe.node(p),
+    `${HOME}/select/level_last`,
+  );
+  assert(last !== null && !last.visible, 'level 1 should show no left neighbour');
   await page.screenshot({ path: `${ctx.artifactsDir}/home_1920x1080.png` });
 
   await tapNode(page, `${HOME}/bg_bottom/btn_wj`);

@@ -263,7 +263,9 @@ export function buildHomePage(): Node {
               levelMedal('level_last', -210, false),
               levelMedal('level_next', 210, false),
               levelMedal('level_count', 0, true),
-              { name: 'caption', y: -92, label: text('当前关卡', 28, GOLD, 4) },
+              // a plate keeps the caption readable over the fighter's hair
+              { name: 'caption_plate', y: -90, w: 150, h: 42, sprite: uiFrame('bar_back', 150, 42) },
+              { name: 'caption', y: -90, label: text('当前关卡', 28, GOLD, 4) },
             ],
           },
           { name: 'glow', x: fighterX, y: 20, sprite: homeArt.home_glow, opacity: 170 },

@@ -54,7 +54,7 @@ export function buildIntroducePanel(): Node {
               },
               {
                 name: 'hint',
-                y: -BOARD_H / 2 + 42,
+                y: -BOARD_H / 2 + 58,
                 label: {
                   text: '点击任意位置关闭',
                   size: 20,
