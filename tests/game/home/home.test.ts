@@ -128,7 +128,14 @@ describe('mode buttons', () => {
     expect(text('img_str/label_str')).toBe('0');
     expect(GameMgr.inst.GameType).toBe(GameType.Normal);
     expect(director.scene!.find('Canvas/mask')).not.toBeNull();
-    run.h.seconds(0.8);
+    // the cost marker lands on the start button
+    const marker = ui('node_str_animt');
+    const start = ui('bg_bottom/btn_start');
+    run.h.seconds(0.45);
+    const at = director.scene!.find('Canvas/HomePage/Ui')!.toLocal(start.worldPosition());
+    expect(marker.active).toBe(true);
+    expect(Math.hypot(marker.x - at.x, marker.y - at.y)).toBeLessThan(1);
+    run.h.seconds(0.35);
     expect(director.scene!.name).toBe('home');
     expect(director.scene!.find('Canvas/mask')).toBeNull();
     run.h.seconds(0.2);
@@ -238,6 +245,19 @@ describe('strength countdown', () => {
     expect(note?.getChildByName('label')?.getComponent(Label)?.string).toBe('-5秒');
     run.h.seconds(1.1);
     expect(ui('btn_cd').getChildByName('reduceTime')).toBeNull();
+  });
+
+  it('the gained point flies its marker from the countdown to the strength bar, seen only in flight', () => {
+    comeBackWith(90, 59);
+    const marker = ui('node_str_move');
+    expect(marker.active).toBe(false);
+    for (let i = 0; i < 180 && data().StrengthCount === 90; i++) run.h.tick();
+    expect(data().StrengthCount).toBe(91);
+    expect(marker.active).toBe(true);
+    expect(Math.hypot(marker.x - 800, marker.y + 160)).toBeLessThan(120);
+    run.h.seconds(0.45);
+    expect(marker.active).toBe(false);
+    expect([marker.x, marker.y]).toEqual([-392, 479]);
   });
 
   it('taps bring the next point closer until it arrives', () => {
