@@ -3,6 +3,7 @@ import { avatarFrames, handFrames, headFrames, roleFrames } from './art/roleArt'
 import { weaponFrames } from './art/weaponArt';
 import { backgroundFrames } from './art/bgArt';
 import { fxFrames } from './art/fxArt';
+import { mapFrames } from './art/mapArt';
 import { qualifyFrames } from './art/badgeArt';
 import { soundDefs } from './sound/clips';
 import roleData from './config/roleData.json';
@@ -129,7 +130,7 @@ const atlasFrames = {
   weap: weaponFrames,
   head: [...headFrames, ...avatarFrames],
   qualify: qualifyFrames,
-  tx: fxFrames,
+  tx: [...fxFrames, ...mapFrames],
 } as const;
 
 /** Page and panel prefabs that have a real tree; the others are stand-ins for now. */
