@@ -26,6 +26,7 @@ const GAIN_TO = { x: -392, y: 479 };
 const GAIN_FLIGHT_SEC = 0.4;
 /** The "-5秒" note rises this far while it shows. */
 const REDUCE_RISE = 50;
+const REDUCE_FROM = { x: -170, y: -20 };
 const REDUCE_SEC = 1;
 
 /** The countdown text: whole minutes, ":" and whole seconds with two digits (0:59, 1:00). */
@@ -163,7 +164,8 @@ export class HomeUi extends Component {
     const prefab = ResMgr.inst.getPrefab('reduceTime');
     if (!prefab || !this.btnCd) return;
     const note = instantiate(prefab);
-    note.setPosition(0, 90);
+    // beside the battery, where it rises clear of the role and weapon buttons above
+    note.setPosition(REDUCE_FROM.x, REDUCE_FROM.y);
     this.btnCd.addChild(note);
     tween(note)
       .by(REDUCE_SEC, { y: REDUCE_RISE })
