@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { director, Label, Sprite, type Node } from '../../../src/engine';
-import { GameType, PanelName } from '../../../src/game/core/Constant';
+import { director, globalEvents, Label, Sprite, type Node } from '../../../src/engine';
+import { Constant, GameType, LiteralEvent, PanelName } from '../../../src/game/core/Constant';
 import { DataMgr } from '../../../src/game/core/DataMgr';
 import { GameMgr } from '../../../src/game/core/GameMgr';
 import { SceneMgr } from '../../../src/game/core/SceneMgr';
@@ -116,6 +116,43 @@ describe('home page after the first start-up', () => {
       expect(ui('select/level_last').active).toBe(lastShown);
     },
   );
+});
+
+describe('redraws from the store', () => {
+  // what changes, how the store changes it, what the page then shows
+  it.each([
+    ['coins', () => (data().CoinCount = 1234567), () => text('img_coin/label_coin'), '1.2M'],
+    ['diamonds', () => (data().DiamondCount = 7), () => text('img_zs/label_zs'), '7'],
+    ['strength', () => (data().StrengthCount = 42), () => text('img_str/label_str'), '42'],
+    ['weapon', () => (data().CurWeaponSkinId = 2012), () => frameOf('btn_weapon/weapon'), 'weap12'],
+    [
+      'role',
+      () => {
+        const r = data().getRoleInfo(1006)!;
+        r.Lv = 3;
+        data().setRoleInfo(1006, r);
+        data().CurRoleId = 1006;
+      },
+      () =>
+        [frameOf('role'), frameOf('btn_role/head'), text('roleLv/label_roleLv'), text('upgrade/label')].join(
+          ' ',
+        ),
+      'role6 head6 3 700',
+    ],
+    [
+      'sign-in',
+      () => {
+        data().LastSignTime = data().getTodayStr();
+        globalEvents.emit(Constant.E_GAME_LOGIC, { type: LiteralEvent.sign_success });
+      },
+      () => ui('right_kuang/btn_sign/hongdian').active,
+      false,
+    ],
+  ] as [string, () => void, () => unknown, unknown][])('%s', (_what, change, shown, want) => {
+    run = launch();
+    change();
+    expect(shown()).toBe(want);
+  });
 });
 
 describe('mode buttons', () => {
