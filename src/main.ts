@@ -7,6 +7,7 @@ import { bootGame } from './game/boot';
 import { maybeInstallDevHost } from './devhostsEntry';
 import { DataMgr } from './game/core/DataMgr';
 import { UIMgr } from './game/core/UIMgr';
+import { routeToSandbox } from './game/battle/SandboxCtr';
 
 const FONT_FAMILY = 'ZCOOL KuaiLe';
 const FONT_WAIT_MS = 1500;
@@ -45,6 +46,8 @@ async function main(): Promise<void> {
     director.runSceneNow('proof');
     return;
   }
+  // development fight: ?sandbox=1 (with probe=1 in a production build)
+  routeToSandbox();
   bootGame();
 }
 

@@ -20,6 +20,8 @@ export interface ProbeNode {
   width: number;
   height: number;
   text: string | null;
+  /** The node's own position in its parent's space (design pixels, y up). */
+  position: { x: number; y: number };
 }
 
 function visible(n: Node): boolean {
@@ -59,6 +61,7 @@ export function installProbe(host: BrowserHost, providers: ProbeProviders = {}):
         width: Math.max(...xs) - left,
         height: Math.max(...ys) - top,
         text: n.getComponent(Label)?.string ?? null,
+        position: { x: n.x, y: n.y },
       };
     },
     data: (): Record<string, unknown> => JSON.parse(JSON.stringify(providers.data?.() ?? {})),

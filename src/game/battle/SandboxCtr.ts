@@ -18,6 +18,15 @@ import { createEnemyFighter, createPlayerFighter } from './fighter/createFighter
 import { EnemyAI } from './EnemyAI';
 import { GameControl } from './GameControl';
 import { FightGroup, setupFightPhysics } from './physicsGroups';
+import { CameraFollow } from './arena/CameraFollow';
+import { mapSpawns } from './arena/mapLayouts';
+
+/** One enemy of the sandbox: role, weapon and level. */
+export interface SandboxEnemy {
+  role: number;
+  weapon: number;
+  lv: number;
+}
 
 /** What the sandbox fight is made of. */
 export interface SandboxOptions {
@@ -26,12 +35,16 @@ export interface SandboxOptions {
   role: number;
   weapon: number;
   lv: number;
-  /** How many enemies drop in. */
+  /** How many enemies drop in (ignored when `enemyList` names them one by one). */
   enemies: number;
   /** Role, weapon and level of the enemies (one value for all). */
   enemyRole: number;
   enemyWeapon: number;
   enemyLv: number;
+  /** Each enemy on its own; wins over the count and the shared values. */
+  enemyList?: SandboxEnemy[];
+  /** The game type the fight counts as (hit points and attack depend on it). */
+  mode: GameType;
 }
 
 export const defaultSandboxOptions: SandboxOptions = {
@@ -43,11 +56,11 @@ export const defaultSandboxOptions: SandboxOptions = {
   enemyRole: 1002,
   enemyWeapon: 2001,
   enemyLv: 1,
+  mode: GameType.Normal,
 };
 
-export const PLAYER_START = { x: 960, y: 700 } as const;
-const ENEMY_DROP_Y = 900;
-const ENEMY_XS = [1260, 660, 1460, 460, 1660, 260];
+/** The most enemies a sandbox drops in: one per drop point of a map. */
+export const SANDBOX_MAX_ENEMIES = 6;
 
 let headlessOptions: Partial<SandboxOptions> | null = null;
 
@@ -56,47 +69,105 @@ export function setSandboxOptions(opts: Partial<SandboxOptions> | null): void {
   headlessOptions = opts;
 }
 
-/** Whether the page was opened with `?sandbox=1`. */
-export function sandboxRequested(): boolean {
-  return typeof location !== 'undefined' && new URLSearchParams(location.search).get('sandbox') === '1';
+/**
+ * Whether the page asks for the sandbox: `?sandbox=1` in a development build, or together with `probe=1`
+ * (the browser tests run the production build). A player's address never carries either.
+ */
+export function sandboxRequested(
+  search: string = typeof location === 'undefined' ? '' : location.search,
+): boolean {
+  const q = new URLSearchParams(search);
+  if (q.get('sandbox') !== '1') return false;
+  return import.meta.env.DEV || q.get('probe') === '1';
 }
 
-function queryOptions(): Partial<SandboxOptions> {
-  if (typeof location === 'undefined') return {};
-  const q = new URLSearchParams(location.search);
+const NUMERIC_KEYS: [string, keyof SandboxOptions][] = [
+  ['map', 'map'],
+  ['role', 'role'],
+  ['weapon', 'weapon'],
+  ['lv', 'lv'],
+  ['erole', 'enemyRole'],
+  ['eweapon', 'enemyWeapon'],
+  ['elv', 'enemyLv'],
+  ['mode', 'mode'],
+];
+
+/**
+ * Sandbox options from an address: `map`, `role`, `weapon`, `lv`, `mode`, and the enemies either as a count
+ * with `erole`, `eweapon`, `elv`, or one by one as `enemies=1003:2005:2,1010:2002:1` (role:weapon:level).
+ */
+export function parseSandboxQuery(search: string): Partial<SandboxOptions> {
+  const q = new URLSearchParams(search);
   const out: Partial<SandboxOptions> = {};
-  const read = (key: string, field: keyof SandboxOptions): void => {
+  const numbers = out as Record<string, number>;
+  for (const [key, field] of NUMERIC_KEYS) {
     const v = q.get(key);
-    if (v === null) return;
+    if (v === null) continue;
     const n = parseInt(v, 10);
-    if (Number.isFinite(n)) out[field] = n;
-  };
-  read('map', 'map');
-  read('role', 'role');
-  read('weapon', 'weapon');
-  read('lv', 'lv');
-  read('enemies', 'enemies');
-  read('erole', 'enemyRole');
-  read('eweapon', 'enemyWeapon');
-  read('elv', 'enemyLv');
+    if (Number.isFinite(n)) numbers[field] = n;
+  }
+  const enemies = q.get('enemies');
+  if (enemies !== null) {
+    if (/^\d+$/.test(enemies)) out.enemies = parseInt(enemies, 10);
+    else {
+      const list: SandboxEnemy[] = [];
+      for (const part of enemies.split(',')) {
+        const [role, weapon, lv] = part.split(':').map((t) => parseInt(t, 10));
+        if (!Number.isFinite(role)) {
+          log('sandbox: bad enemy', part);
+          continue;
+        }
+        list.push({
+          role: role!,
+          weapon: Number.isFinite(weapon) ? weapon! : defaultSandboxOptions.enemyWeapon,
+          lv: Number.isFinite(lv) ? lv! : defaultSandboxOptions.enemyLv,
+        });
+      }
+      out.enemyList = list;
+    }
+  }
   return out;
 }
 
 const clampInt = (v: number, lo: number, hi: number): number => Math.max(lo, Math.min(hi, Math.round(v)));
+const roleIn = (v: number): number => clampInt(v, 1001, 1022);
+const weaponIn = (v: number): number => clampInt(v, 2001, 2024);
+const lvIn = (v: number): number => clampInt(v, 1, 999);
 
 /** Options in range: a typo in the address gives a valid fight rather than a broken one. */
 export function resolveSandboxOptions(given: Partial<SandboxOptions>): SandboxOptions {
   const o = { ...defaultSandboxOptions, ...given };
-  return {
+  const mode = [GameType.Normal, GameType.Qualifying, GameType.Endless].includes(o.mode)
+    ? o.mode
+    : GameType.Normal;
+  const out: SandboxOptions = {
     map: clampInt(o.map, 1, 10),
-    role: clampInt(o.role, 1001, 1022),
-    weapon: clampInt(o.weapon, 2001, 2024),
-    lv: clampInt(o.lv, 1, 999),
-    enemies: clampInt(o.enemies, 0, ENEMY_XS.length),
-    enemyRole: clampInt(o.enemyRole, 1001, 1022),
-    enemyWeapon: clampInt(o.enemyWeapon, 2001, 2024),
-    enemyLv: clampInt(o.enemyLv, 1, 999),
+    role: roleIn(o.role),
+    weapon: weaponIn(o.weapon),
+    lv: lvIn(o.lv),
+    enemies: clampInt(o.enemies, 0, SANDBOX_MAX_ENEMIES),
+    enemyRole: roleIn(o.enemyRole),
+    enemyWeapon: weaponIn(o.enemyWeapon),
+    enemyLv: lvIn(o.enemyLv),
+    mode,
   };
+  if (o.enemyList) {
+    out.enemyList = o.enemyList
+      .slice(0, SANDBOX_MAX_ENEMIES)
+      .map((e) => ({ role: roleIn(e.role), weapon: weaponIn(e.weapon), lv: lvIn(e.lv) }));
+    out.enemies = out.enemyList.length;
+  }
+  return out;
+}
+
+/** The enemies a sandbox brings, one by one. */
+export function sandboxEnemies(o: SandboxOptions): SandboxEnemy[] {
+  if (o.enemyList) return o.enemyList;
+  return Array.from({ length: o.enemies }, () => ({
+    role: o.enemyRole,
+    weapon: o.enemyWeapon,
+    lv: o.enemyLv,
+  }));
 }
 
 /**
@@ -109,11 +180,13 @@ export class SandboxCtr extends Component {
   private _gameN: Node | null = null;
 
   override onLoad(): void {
-    this.options = resolveSandboxOptions(headlessOptions ?? queryOptions());
+    this.options = resolveSandboxOptions(
+      headlessOptions ?? (typeof location === 'undefined' ? {} : parseSandboxQuery(location.search)),
+    );
     const o = this.options;
     log('sandbox:', JSON.stringify(o));
     const gameMgr = gameHub.gameMgr;
-    gameMgr.GameType = GameType.Normal;
+    gameMgr.GameType = o.mode;
     gameMgr.CurRoleId = o.role;
     gameMgr.CurWeaponID = o.weapon;
     gameMgr.CurRoleLv = o.lv;
@@ -129,27 +202,24 @@ export class SandboxCtr extends Component {
   override start(): void {
     const o = this.options;
     const layer = this._gameN!;
+    const spawns = mapSpawns(o.map);
     const player = createPlayerFighter(o.weapon);
     if (player) {
-      player.setPosition(PLAYER_START.x, PLAYER_START.y);
+      player.setPosition(spawns.player.x, spawns.player.y);
       layer.addChild(player);
       this.player = player;
       this.node.getComponent(GameControl)?.initPlayer(player);
-      const follow = director.scene
-        ?.find('Canvas/Main Camera')
-        ?.components.find(
-          (c) => typeof (c as unknown as { initPlayer?: unknown }).initPlayer === 'function',
-        ) as unknown as { initPlayer(n: Node): void } | undefined;
-      follow?.initPlayer(player);
+      director.scene?.find('Canvas/Main Camera')?.getComponent(CameraFollow)?.initPlayer(player);
     }
-    for (let i = 0; i < o.enemies; i++) {
-      const enemy = createEnemyFighter(o.enemyRole, o.enemyLv, o.enemyWeapon);
-      if (!enemy) continue;
-      enemy.setPosition(ENEMY_XS[i]!, ENEMY_DROP_Y);
+    sandboxEnemies(o).forEach((e, i) => {
+      const enemy = createEnemyFighter(e.role, e.lv, e.weapon);
+      if (!enemy) return;
+      const at = spawns.enemies[i % spawns.enemies.length]!;
+      enemy.setPosition(at.x, at.y);
       layer.addChild(enemy);
       if (player) enemy.getComponent(EnemyAI)?.addAckPlayer(player);
       gameHub.gameMgr.EnemyArr.push(enemy);
-    }
+    });
     physicsWorld.enabled = true;
   }
 
@@ -224,9 +294,14 @@ export function openSandbox(
   });
 }
 
-/** With `?sandbox=1` the game goes to the sandbox fight as soon as start-up has loaded everything. */
-function routeToSandbox(): void {
-  if (!sandboxRequested()) return;
+/**
+ * With the sandbox asked for (see `sandboxRequested`), the game goes to the sandbox fight as soon as
+ * start-up has loaded everything and reached the home scene. Called once by the browser entry.
+ */
+export function routeToSandbox(
+  search: string = typeof location === 'undefined' ? '' : location.search,
+): void {
+  if (!sandboxRequested(search)) return;
   const onLaunch = (name: string): void => {
     if (name !== 'home') return;
     globalEvents.off('scene-launched', onLaunch);
@@ -234,4 +309,3 @@ function routeToSandbox(): void {
   };
   globalEvents.on('scene-launched', onLaunch);
 }
-routeToSandbox();

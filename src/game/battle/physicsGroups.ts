@@ -68,8 +68,11 @@ export const FIGHT_COLLISION_PAIRS: Readonly<Record<string, readonly string[]>> 
   default: ['default'],
 };
 
-/** Fight gravity, pixels per second squared, y up: heavy enough that a fighter lands in well under a second. */
-export const FIGHT_GRAVITY = { x: 0, y: -1600 } as const;
+/**
+ * Fight gravity, pixels per second squared, y up: a fighter dropped from its start point lands in about half a
+ * second, and hops come down before the next strike of the blade.
+ */
+export const FIGHT_GRAVITY = { x: 0, y: -2000 } as const;
 
 /** Installs the fight's groups, collision matrix and gravity on the physics world. Safe to call again. */
 export function setupFightPhysics(): void {

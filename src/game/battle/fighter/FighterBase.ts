@@ -2,6 +2,7 @@ import {
   Armature,
   BoxCollider,
   Component,
+  RigidBody,
   Label,
   Sprite,
   instantiate,
@@ -14,7 +15,13 @@ import { gameHub } from '../../core/GameHub';
 import { Weapon } from '../Weapon';
 import { BodyHitBox } from './BodyHitBox';
 import { EFFECT_CLIP, HIT_CLIP } from './fighterClips';
-import { BODY_DENSITY, FIGHTER_FRICTION } from './FighterGeometry';
+import {
+  BODY_DENSITY,
+  FIGHTER_FRICTION,
+  MAX_FALL_SPEED,
+  MAX_RISE_SPEED,
+  MAX_RUN_SPEED,
+} from './FighterGeometry';
 
 /** Base spin: 540 × the weapon's `ackSpeed` degrees per second. */
 export const SPIN_PER_ACK_SPEED = 540;
@@ -58,6 +65,8 @@ export abstract class FighterBase extends Component {
   protected _weaponCollider: BoxCollider | null = null;
   protected _collide_weapon_offsetY = 0;
   protected _hpBar: Sprite | null = null;
+  protected _rootBody: RigidBody | null = null;
+  protected _weaponBody: RigidBody | null = null;
   protected _hitAnim: Armature | null = null;
   protected readonly _effects = new Map<string, Node>();
   /** Which bar this side draws: `hp2` for the player, `hp1` for enemies. */
@@ -74,6 +83,8 @@ export abstract class FighterBase extends Component {
     this._weaponNode = this.node.getChildByName('weapon');
     this._weapon = this._weaponNode?.getComponent(Weapon) ?? null;
     this._weaponCollider = this._weaponNode?.getComponent(BoxCollider) ?? null;
+    this._rootBody = this.node.getComponent(RigidBody);
+    this._weaponBody = this._weaponNode?.getComponent(RigidBody) ?? null;
     this._collide_weapon_offsetY = this._weaponCollider?.offset.y ?? 0;
     for (const name of DRAG_NODES) {
       const n = this.node.find(`drag/${name}`);
@@ -113,6 +124,26 @@ export abstract class FighterBase extends Component {
     hit.friction = FIGHTER_FRICTION;
     hit.density = BODY_DENSITY;
     hit.apply();
+  }
+
+  /**
+   * A blade striking the ground at full spin can hand the fighter thousands of pixels per second in one step.
+   * Capping the body's speed after each frame's steps keeps the hops readable and the fighter heavy; the
+   * weapon loses the same velocity so the hinge does not yank the body back up.
+   */
+  override lateUpdate(): void {
+    const rb = this._rootBody;
+    if (!rb?.body) return;
+    const v = rb.linearVelocity;
+    const x = Math.max(-MAX_RUN_SPEED, Math.min(MAX_RUN_SPEED, v.x));
+    const y = Math.max(-MAX_FALL_SPEED, Math.min(MAX_RISE_SPEED, v.y));
+    if (x === v.x && y === v.y) return;
+    rb.linearVelocity = { x, y };
+    const wb = this._weaponBody;
+    if (wb?.body) {
+      const wv = wb.linearVelocity;
+      wb.linearVelocity = { x: wv.x - (v.x - x), y: wv.y - (v.y - y) };
+    }
   }
 
   protected showLevel(): void {

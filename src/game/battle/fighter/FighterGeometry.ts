@@ -17,10 +17,14 @@ export const LEVEL_LABEL_Y = 154;
 
 /** Collider friction of every fighter part. */
 export const FIGHTER_FRICTION = 0.5;
-/** Body density: light next to the weapon, so a spin carries it about. */
-export const BODY_DENSITY = 0.35;
-/** Blade density: a blade about as heavy as the body it hangs on. */
-export const WEAPON_DENSITY = 1;
+/**
+ * Body density: the body (ball and hit box, about 15 of the solver's kilograms) weighs some ten times its
+ * weapon. A heavier weapon turns every strike of the ground into a launch; a much lighter one stalls against
+ * the ground and the fighter stops moving.
+ */
+export const BODY_DENSITY = 1;
+/** Blade density: with the hub, a weapon of 1 to 2 kilograms. */
+export const WEAPON_DENSITY = 0.5;
 
 /** A blade box in the weapon art's pixels (y down from the top, art pointing up). */
 export interface ArtBox {
@@ -49,5 +53,14 @@ export function bladeInWeaponSpace(b: ArtBox): { w: number; h: number; cx: numbe
  * but too much of it stretches the hinge visibly. The hub keeps both in measure.
  */
 export const HUB_RADIUS = 10;
-export const HUB_DENSITY = 10;
+export const HUB_DENSITY = 1;
 export const HUB_TAG = 2;
+
+/**
+ * Speed caps of the fighter's body, pixels per second. Sideways 600: a held spin crosses the arena in about
+ * four seconds. Up 850: under the fight's gravity a hop rises at most about 180 px, a head's height. Down
+ * 2000: falls stay heavy.
+ */
+export const MAX_RUN_SPEED = 600;
+export const MAX_RISE_SPEED = 850;
+export const MAX_FALL_SPEED = 2000;
