@@ -4,7 +4,8 @@
  *   map_<look>_fill 256×256   seamless inside of a block (earth, bricks, panels, strata, planks, rock, ice)
  *   map_<look>_top  256×56    seamless surface strip laid along a block's top; the surface line is at y 16
  *   map_<look>_plat 384×80    a whole floating slab; its surface line is at y 16 too
- * and map_die 256×64 is the glowing floor of the pit below every arena; arena_spin 220×220 is the spin button.
+ * and map_die 256×64 is the glowing floor of the pit below every arena, map_pit 128×256 the dark drop of a pit,
+ * arena_spin 220×220 the spin button. Sloped blocks get a picture of their own (`mapPolygonFrame`).
  * Looks: grass, street, neon, sand, wood, canyon, snow.
  */
 import { SpriteFrame } from '../../../engine/assets/SpriteFrame';
@@ -65,15 +66,11 @@ function pebbles(ctx: Ctx, seed: number, n: number, color: string, size: number)
 }
 
 /** Bricks or planks: rows of height h, joints offset every other row. */
-function courses(ctx: Ctx, h: number, len: number, joint: string, lw: number, seed: number): void {
-  const r = rng(seed);
+function courses(ctx: Ctx, h: number, len: number, joint: string, lw: number): void {
   for (let y = 0; y < T; y += h) {
     line(ctx, [0, y, T, y], lw, joint);
     const off = (y / h) % 2 ? len / 2 : 0;
-    for (let x = off; x < T + len; x += len) {
-      const jx = x + (r() - 0.5) * 0;
-      line(ctx, [jx, y, jx, y + h], lw, joint);
-    }
+    for (let x = off; x < T + len; x += len) line(ctx, [x, y, x, y + h], lw, joint);
   }
 }
 
@@ -98,7 +95,7 @@ function fillTile(ctx: Ctx, look: string): void {
     case 'street': {
       ctx.fillStyle = lin(ctx, 0, 0, T, T, shade(p.body, 0.06), p.body);
       ctx.fillRect(0, 0, T, T);
-      courses(ctx, 64, 128, p.dark, 5, 7);
+      courses(ctx, 64, 128, p.dark, 5);
       pebbles(ctx, 8, 8, shade(p.body, -0.12), 4);
       break;
     }
@@ -137,7 +134,7 @@ function fillTile(ctx: Ctx, look: string): void {
       break;
     }
     case 'wood': {
-      courses(ctx, 64, 256, p.dark, 5, 15);
+      courses(ctx, 64, 256, p.dark, 5);
       const r = rng(16);
       for (let y = 0; y < T; y += 64) {
         for (let k = 0; k < 3; k++) {
@@ -332,6 +329,7 @@ export const mapFrames: SpriteFrame[] = [
   ]),
   F('map_die', 256, 64, deathFloor),
   F('arena_spin', 220, 220, (c, w) => spinButton(c, w)),
+  F('map_pit', 128, 256, pitShade),
 ];
 
 /** The round spin button of the fight (arrow turning clockwise; the left button shows it mirrored). */
@@ -380,4 +378,52 @@ function spinButton(ctx: Ctx, w: number): void {
     ellipse(ctx, c - R * 0.35, c - R * 0.5, R * 0.32, R * 0.14, -0.5);
     paint(ctx, '#ffffff', 0);
   });
+}
+
+/** The dark drop of a pit, fading down into the glow of the death zone. */
+function pitShade(ctx: Ctx, w: number, h: number): void {
+  ctx.fillStyle = lin(ctx, 0, 0, 0, h, '#2a2438', '#140f1f', '#0a0710');
+  ctx.fillRect(0, 0, w, h);
+  faded(ctx, 0.55, () => {
+    ctx.fillStyle = lin(ctx, 0, h * 0.6, 0, h, '#ff4a1c00', '#ff4a1c');
+    ctx.fillRect(0, h * 0.6, w, h * 0.4);
+  });
+  faded(ctx, 0.25, () => {
+    for (let x = 12; x < w; x += 40) line(ctx, [x, 0, x + 6, h * 0.7], 3, '#000000');
+  });
+}
+
+const polyFrames = new Map<string, SpriteFrame>();
+
+/**
+ * The picture of a sloped block: its outline (a convex polygon in its own box, y up, origin at the box's
+ * centre) filled with the look's inside and drawn with the dark outline. One frame per shape, kept, so the
+ * renderer draws it once however often the map is built.
+ */
+export function mapPolygonFrame(look: string, points: readonly { x: number; y: number }[]): SpriteFrame {
+  const key = `${look}:${points.map((p) => `${p.x},${p.y}`).join(';')}`;
+  let f = polyFrames.get(key);
+  if (f) return f;
+  const xs = points.map((p) => p.x);
+  const ys = points.map((p) => p.y);
+  const pad = 6;
+  const x0 = Math.min(...xs) - pad;
+  const y1 = Math.max(...ys) + pad;
+  const w = Math.max(...xs) + pad - x0;
+  const h = y1 - (Math.min(...ys) - pad);
+  f = new SpriteFrame(`map_${look}_poly${polyFrames.size}`, w, h, (ctx) => {
+    const pts = points.flatMap((p) => [p.x - x0, y1 - p.y]);
+    const tile = document.createElement('canvas');
+    tile.width = T;
+    tile.height = T;
+    const tctx = tile.getContext('2d');
+    if (tctx) fillTile(tctx, look);
+    poly(ctx, pts);
+    ctx.fillStyle = (tctx && ctx.createPattern(tile, 'repeat')) || MAP_PALETTES[look]!.body;
+    ctx.fill();
+    poly(ctx, pts);
+    paint(ctx, null, 6);
+  });
+  polyFrames.set(key, f);
+  return f;
 }
