@@ -99,6 +99,10 @@ function rectPiece(r: RectPiece, theme: MapTheme): Node {
   n.addComponent(RigidBody).type = 'static';
   n.addComponent(BoxCollider).friction = GROUND_FRICTION;
 
+  if (r.skin) {
+    tile(n, frame(`map_${r.skin}`), 0, 0, w + 2, h + 2);
+    return n;
+  }
   if (r.plat) {
     // a slab: the whole picture, its surface line on the block's top
     const k = h / (MAP_PLAT_H - MAP_TOP_LIP);
@@ -158,7 +162,9 @@ function polyPiece(p: PolyPiece, theme: MapTheme): Node {
     const nx = b.y - a.y;
     const ny = -(b.x - a.x);
     const len = Math.hypot(nx, ny);
-    if (len > 0 && ny / len > 0.35) surface(n, theme, b.x, b.y, a.x, a.y);
+    // hard surfaces have no covering to lay on a slope
+    const covered = theme !== 'street' && theme !== 'neon';
+    if (covered && len > 0 && ny / len > 0.35) surface(n, theme, b.x, b.y, a.x, a.y);
   }
   return n;
 }

@@ -22,6 +22,8 @@ export interface RectPiece {
   x1: number;
   y1: number;
   plat?: boolean;
+  /** Drawn as one object (`map_<skin>`) instead of the surface look. */
+  skin?: string;
 }
 
 /** A convex outline, counter-clockwise, at most 8 points. */
@@ -72,6 +74,10 @@ const poly = (name: string, ...xy: number[]): PolyPiece => {
   for (let i = 0; i < xy.length; i += 2) points.push({ x: xy[i]!, y: xy[i + 1]! });
   return { kind: 'poly', name, points };
 };
+const object = (name: string, skin: string, x0: number, y0: number, x1: number, y1: number): RectPiece => ({
+  ...rect(name, x0, y0, x1, y1),
+  skin,
+});
 const plat = (name: string, x0: number, y0: number, x1: number, y1: number): RectPiece =>
   rect(name, x0, y0, x1, y1, true);
 /** A floor block from the bottom of the visible ground up to `top`. */
@@ -151,8 +157,8 @@ export const MAP_LAYOUTS: readonly MapLayout[] = [
     theme: 'street',
     pieces: [
       floor('floor', 0, 1920, 140),
-      rect('container_l', 300, 140, 620, 340),
-      rect('container_r', 1320, 140, 1540, 320),
+      object('container_l', 'container_red', 300, 140, 620, 340),
+      object('container_r', 'container_blue', 1320, 140, 1540, 320),
       plat('scaffold', 660, 560, 880, 600),
       plat('plat_r', 1580, 520, 1880, 560),
     ],
@@ -192,9 +198,9 @@ export const MAP_LAYOUTS: readonly MapLayout[] = [
       floor('floor', 0, 1920, 150),
       rect('stage', 0, 150, 420, 300),
       poly('stage_steps', 420, 150, 540, 150, 420, 240),
-      rect('crate_a', 1310, 150, 1410, 250),
-      rect('crate_b', 1420, 150, 1520, 250),
-      rect('crate_c', 1365, 250, 1465, 350),
+      object('crate_a', 'crate', 1310, 150, 1410, 250),
+      object('crate_b', 'crate', 1420, 150, 1520, 250),
+      object('crate_c', 'crate', 1365, 250, 1465, 350),
       plat('balcony', 1580, 560, 1920, 600),
     ],
     spawns: spawns(1260, 660, 1460, 460, 1660, 260),

@@ -5,7 +5,7 @@
  *   map_<look>_top  256×56    seamless surface strip laid along a block's top; the surface line is at y 16
  *   map_<look>_plat 384×80    a whole floating slab; its surface line is at y 16 too
  * and map_die 256×64 is the glowing floor of the pit below every arena, map_pit 128×256 the dark drop of a pit,
- * arena_spin 220×220 the spin button. Sloped blocks get a picture of their own (`mapPolygonFrame`).
+ * map_crate 128×128 and map_container_red / _blue 256×160 whole blocks, arena_spin 220×220 the spin button. Sloped blocks get a picture of their own (`mapPolygonFrame`).
  * Looks: grass, street, neon, sand, wood, canyon, snow.
  */
 import { SpriteFrame } from '../../../engine/assets/SpriteFrame';
@@ -330,6 +330,9 @@ export const mapFrames: SpriteFrame[] = [
   F('map_die', 256, 64, deathFloor),
   F('arena_spin', 220, 220, (c, w) => spinButton(c, w)),
   F('map_pit', 128, 256, pitShade),
+  F('map_crate', 128, 128, crate),
+  F('map_container_red', 256, 160, (c, w, h) => container(c, w, h, '#d8453a')),
+  F('map_container_blue', 256, 160, (c, w, h) => container(c, w, h, '#3a7bd8')),
 ];
 
 /** The round spin button of the fight (arrow turning clockwise; the left button shows it mirrored). */
@@ -378,6 +381,54 @@ function spinButton(ctx: Ctx, w: number): void {
     ellipse(ctx, c - R * 0.35, c - R * 0.5, R * 0.32, R * 0.14, -0.5);
     paint(ctx, '#ffffff', 0);
   });
+}
+
+/** A wooden crate: planks in a frame with an X brace. */
+function crate(ctx: Ctx, w: number, h: number): void {
+  const p = MAP_PALETTES.wood!;
+  rrect(ctx, 3, 3, w - 6, h - 6, 6);
+  paint(ctx, lin(ctx, 0, 0, 0, h, p.accent, p.body), 5);
+  for (let y = 3 + (h - 6) / 4; y < h - 6; y += (h - 6) / 4) line(ctx, [12, y, w - 12, y], 2.5, p.dark);
+  line(ctx, [16, 16, w - 16, h - 16], 9, INK);
+  line(ctx, [16, 16, w - 16, h - 16], 5, p.top);
+  rrect(ctx, 3, 3, w - 6, h - 6, 6);
+  ctx.lineWidth = 14;
+  ctx.strokeStyle = p.dark;
+  ctx.stroke();
+  rrect(ctx, 3, 3, w - 6, h - 6, 6);
+  paint(ctx, null, 5);
+  for (const [x, y] of [
+    [12, 12],
+    [w - 12, 12],
+    [12, h - 12],
+    [w - 12, h - 12],
+  ]) {
+    circle(ctx, x, y, 3.5);
+    paint(ctx, '#e8e2d0', 1.5);
+  }
+}
+
+/** A shipping container's side: corrugated panels, corner posts and a stencilled band. */
+function container(ctx: Ctx, w: number, h: number, hue: string): void {
+  rrect(ctx, 3, 3, w - 6, h - 6, 4);
+  paint(ctx, lin(ctx, 0, 0, 0, h, shade(hue, 0.15), hue, shade(hue, -0.25)), 5);
+  for (let x = 22; x < w - 16; x += 14) {
+    line(ctx, [x, 14, x, h - 14], 4, shade(hue, -0.3));
+    line(ctx, [x + 5, 14, x + 5, h - 14], 2, shade(hue, 0.3));
+  }
+  for (const x of [3, w - 17]) {
+    ctx.fillStyle = shade(hue, -0.4);
+    ctx.fillRect(x, 3, 14, h - 6);
+  }
+  ctx.fillStyle = shade(hue, -0.4);
+  ctx.fillRect(3, 3, w - 6, 10);
+  ctx.fillRect(3, h - 13, w - 6, 10);
+  faded(ctx, 0.85, () => {
+    rrect(ctx, w * 0.3, h * 0.4, w * 0.4, h * 0.2, 4);
+    paint(ctx, '#f3f0e6', 0);
+  });
+  rrect(ctx, 3, 3, w - 6, h - 6, 4);
+  paint(ctx, null, 5);
 }
 
 /** The dark drop of a pit, fading down into the glow of the death zone. */
