@@ -186,4 +186,25 @@ describe('physics world', () => {
     expect(n.getComponent(RigidBody)!.getWorldCenter().x).toBeCloseTo(400, 0);
     expect(n.y).toBeCloseTo(300, 0);
   });
+
+  it.each([
+    ['one 60 Hz frame', 1 / 60, 1],
+    ['one 20 Hz frame', 1 / 20, 3],
+    ['a long frame, capped at the catch-up limit', 1, 5],
+  ])('step listeners run once before every fixed step: %s', (_name, dt, steps) => {
+    body('box', 0, 0);
+    h.tick();
+    const seen: number[] = [];
+    const listener = (step: number): void => {
+      seen.push(step);
+    };
+    physicsWorld.addStepListener(listener);
+    physicsWorld.addStepListener(listener);
+    h.tick(dt);
+    expect(seen).toHaveLength(steps);
+    expect(seen[0]).toBeCloseTo(1 / 60, 9);
+    physicsWorld.removeStepListener(listener);
+    h.tick(dt);
+    expect(seen).toHaveLength(steps);
+  });
 });

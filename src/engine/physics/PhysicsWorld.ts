@@ -64,6 +64,7 @@ export class PhysicsWorld {
   private readonly bodies = new Set<PhysicsBodyOwner>();
   private readonly joints = new Set<PhysicsJointOwner>();
   private queue: QueuedContact[] = [];
+  private readonly stepListeners: ((stepSec: number) => void)[] = [];
   deliver: ContactDelivery = () => {};
   /** Steps taken since start (tests, benchmarks). */
   steps = 0;
@@ -128,6 +129,29 @@ export class PhysicsWorld {
   /** @internal */ removeJoint(j: PhysicsJointOwner): void {
     this.joints.delete(j);
   }
+  /**
+   * Calls `fn` before every fixed step with the step's length, so that what must hold on each step (a held
+   * velocity, a speed cap) holds however many steps a frame takes. Listeners may add or remove listeners.
+   */
+  addStepListener(fn: (stepSec: number) => void): void {
+    if (!this.stepListeners.includes(fn)) this.stepListeners.push(fn);
+  }
+  removeStepListener(fn: (stepSec: number) => void): void {
+    const i = this.stepListeners.indexOf(fn);
+    if (i >= 0) this.stepListeners.splice(i, 1);
+  }
+
+  private beforeStep(stepSec: number): void {
+    if (this.stepListeners.length === 0) return;
+    for (const fn of this.stepListeners.slice()) {
+      try {
+        fn(stepSec);
+      } catch (err) {
+        error('step listener failed', err);
+      }
+    }
+  }
+
   get bodyCount(): number {
     return this.bodies.size;
   }
@@ -142,6 +166,7 @@ export class PhysicsWorld {
     if (this.accumulatorEnabled) {
       this.accumulator += dt;
       while (this.accumulator >= FIXED_STEP_SEC - 1e-9 && n < this.maxSubSteps) {
+        this.beforeStep(FIXED_STEP_SEC);
         this.world.step(FIXED_STEP_SEC, this.velocityIterations, this.positionIterations);
         this.accumulator -= FIXED_STEP_SEC;
         n++;
@@ -149,6 +174,7 @@ export class PhysicsWorld {
       // too far behind (a long frame): drop the rest rather than spiral
       if (n >= this.maxSubSteps) this.accumulator = 0;
     } else if (dt > 0) {
+      this.beforeStep(Math.min(dt, FIXED_STEP_SEC * this.maxSubSteps));
       this.world.step(
         Math.min(dt, FIXED_STEP_SEC * this.maxSubSteps),
         this.velocityIterations,
@@ -218,6 +244,7 @@ export class PhysicsWorld {
     }
     this.bodies.clear();
     this.joints.clear();
+    this.stepListeners.length = 0;
     this.queue = [];
     this.accumulator = 0;
   }

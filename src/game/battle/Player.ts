@@ -76,6 +76,7 @@ export class Player extends FighterBase {
   }
 
   override onEnable(): void {
+    super.onEnable();
     globalEvents.on(Constant.E_GAME_LOGIC, this.onMessage, this);
   }
 

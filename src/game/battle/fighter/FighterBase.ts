@@ -5,7 +5,9 @@ import {
   RigidBody,
   Label,
   Sprite,
+  director,
   instantiate,
+  physicsWorld,
   log,
   type Node,
 } from '../../../engine';
@@ -67,6 +69,9 @@ export abstract class FighterBase extends Component {
   protected _hpBar: Sprite | null = null;
   protected _rootBody: RigidBody | null = null;
   protected _weaponBody: RigidBody | null = null;
+  /** The spin set by this frame's update and the frame it was set in. */
+  private _spin = 0;
+  private _spinFrame = -1;
   protected _hitAnim: Armature | null = null;
   protected readonly _effects = new Map<string, Node>();
   /** Which bar this side draws: `hp2` for the player, `hp1` for enemies. */
@@ -126,12 +131,32 @@ export abstract class FighterBase extends Component {
     hit.apply();
   }
 
+  override onEnable(): void {
+    physicsWorld.addStepListener(this.onPhysicsStep);
+  }
+
+  override onDisable(): void {
+    physicsWorld.removeStepListener(this.onPhysicsStep);
+  }
+
+  /**
+   * Before every physics step: the spin set in this frame's update holds on each step of the frame (a slow
+   * frame takes several steps, and a blade stalled by the ground on the first would lie still on the rest),
+   * and the body's speed is capped.
+   */
+  private readonly onPhysicsStep = (): void => {
+    if (!this.node.isValid) return;
+    const w = this._weapon;
+    if (w && this._spinFrame === director.frameCount) w.angularVelocity = this._spin;
+    this.capSpeed();
+  };
+
   /**
    * A blade striking the ground at full spin can hand the fighter thousands of pixels per second in one step.
-   * Capping the body's speed after each frame's steps keeps the hops readable and the fighter heavy; the
-   * weapon loses the same velocity so the hinge does not yank the body back up.
+   * Capping the body's speed keeps the hops readable and the fighter heavy; the weapon loses the same velocity
+   * so the hinge does not yank the body back up.
    */
-  override lateUpdate(): void {
+  private capSpeed(): void {
     const rb = this._rootBody;
     if (!rb?.body) return;
     const v = rb.linearVelocity;
@@ -184,9 +209,13 @@ export abstract class FighterBase extends Component {
     return this.state !== RoleState.Vertigo && this.state !== RoleState.Frozen && this.isAckeding === 0;
   }
 
+  /** Spins the weapon left (-1) or right (1) at 540 × `ackSpeed` degrees per second, for this frame. */
   protected setSpin(direction: 1 | -1): void {
     const w = this._weapon;
-    if (w) w.angularVelocity = direction * SPIN_PER_ACK_SPEED * this.ackSpeed;
+    if (!w) return;
+    this._spin = direction * SPIN_PER_ACK_SPEED * this.ackSpeed;
+    this._spinFrame = director.frameCount;
+    w.angularVelocity = this._spin;
   }
 
   protected playHit(): void {
