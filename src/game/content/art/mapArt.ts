@@ -281,7 +281,7 @@ function platform(ctx: Ctx, look: string): void {
   const h = MAP_PLAT_H;
   const y0 = MAP_TOP_LIP;
   rrect(ctx, 3, y0, w - 6, h - y0 - 3, 14);
-  paint(ctx, lin(ctx, 0, y0, 0, h, p.body, p.dark), 5);
+  paint(ctx, lin(ctx, 0, y0, 0, h, look === 'neon' ? shade(p.body, 0.35) : p.body, p.dark), 5);
   ctx.save();
   rrect(ctx, 3, y0, w - 6, h - y0 - 3, 14);
   ctx.clip();
@@ -303,6 +303,13 @@ function platform(ctx: Ctx, look: string): void {
   }
   rrect(ctx, 3, y0, w - 6, h - y0 - 3, 14);
   paint(ctx, null, 5);
+  if (look === 'neon') {
+    // a lit rim, so the slab stands out against the night city
+    faded(ctx, 0.9, () => {
+      line(ctx, [20, h - 10, w - 20, h - 10], 9, p.accent);
+      line(ctx, [18, y0 + 5, w - 18, y0 + 5], 7, '#ff4fd8');
+    });
+  }
 }
 
 function deathFloor(ctx: Ctx, w: number, h: number): void {
