@@ -5,7 +5,9 @@
  *
  * Spawn rules every layout keeps: the player starts at (960, 700) and the level table drops enemies at
  * y 900 over x 200, 1000, 1080, 1260 and 1600, so nothing solid stands above y 660 except walls and
- * ceiling, and no pit opens under those points.
+ * ceiling, and no pit opens under those points. A fighter spinning its weapon climbs about 200 px, so no
+ * step or block stands taller than that above the ground in front of it, and nothing hangs lower than
+ * 480 over a floor or a pit edge, where a blade sweeping 200 px around a standing fighter would jam on it.
  */
 import type { Vec2 } from '../../../engine';
 
@@ -143,13 +145,14 @@ export const MAP_LAYOUTS: readonly MapLayout[] = [
     title: 'Open manhole',
     theme: 'street',
     pieces: [
-      floor('floor_l', 0, 1340, 150),
-      floor('floor_r', 1540, 1920, 150),
-      poly('barrier', 360, 150, 580, 150, 530, 260, 410, 260),
-      plat('shelter_roof', 1360, 500, 1540, 540),
+      floor('floor_l', 0, 420, 150),
+      floor('floor_r', 760, 1920, 150),
+      poly('barrier', 1320, 150, 1540, 150, 1490, 260, 1370, 260),
+      plat('shelter_roof', 460, 500, 720, 540),
       plat('plat_l', 120, 480, 420, 520),
+      plat('plat_r', 1580, 560, 1860, 600),
     ],
-    spawns: spawns(1260, 660, 1700, 460, 1800, 260),
+    spawns: spawns(1260, 1100, 1700, 260, 1800, 880),
   },
   {
     id: 5,
@@ -171,8 +174,8 @@ export const MAP_LAYOUTS: readonly MapLayout[] = [
     pieces: [
       floor('floor_l', 0, 380, 160),
       floor('floor_r', 780, 1920, 160),
-      plat('bridge', 460, 420, 700, 450),
-      rect('pillar', 1380, 160, 1480, 420),
+      plat('bridge', 460, 500, 700, 530),
+      rect('pillar', 1380, 160, 1480, 340),
       plat('plat_r', 1560, 560, 1860, 590),
     ],
     spawns: spawns(1260, 1100, 1700, 200, 1800, 300),
@@ -239,8 +242,8 @@ export const MAP_LAYOUTS: readonly MapLayout[] = [
     pieces: [
       floor('mesa_l', 0, 400, 260),
       floor('mesa_r', 820, 1920, 200),
-      plat('plank', 500, 300, 720, 325),
-      poly('spire', 1250, 200, 1450, 200, 1400, 420, 1300, 420),
+      plat('plank', 500, 480, 720, 505),
+      poly('spire', 1220, 200, 1480, 200, 1400, 360, 1300, 360),
       plat('ledge_l', 0, 560, 260, 600),
       plat('ledge_r', 1660, 520, 1920, 560),
     ],
