@@ -2,11 +2,13 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import {
   BoxCollider,
   Button,
+  clearLogs,
   CircleCollider,
   Collider,
   director,
   globalEvents,
   instantiate,
+  logLines,
   Node,
   physicsWorld,
   RigidBody,
@@ -16,6 +18,7 @@ import {
 import { CameraFollow } from '../../../src/game/battle/arena/CameraFollow';
 import { InitEffects } from '../../../src/game/battle/arena/InitEffects';
 import { mapSpawns } from '../../../src/game/battle/arena/mapLayouts';
+import { setFlameDamage } from '../../../src/game/battle/fighter/fightSeams';
 import { GameControl } from '../../../src/game/battle/GameControl';
 import { setupFightPhysics } from '../../../src/game/battle/physicsGroups';
 import { Constant, GameType } from '../../../src/game/core/Constant';
@@ -278,6 +281,19 @@ describe('effect spawner', () => {
     expect(die.isValid).toBe(true);
     run.h.seconds(1);
     expect(die.isValid).toBe(false);
+  });
+
+  it('throws flames as moving bodies of group flame that log their damage when they load', () => {
+    openGame();
+    const flame = instantiate(ResMgr.inst.getPrefab('flame')!);
+    setFlameDamage(flame, 48);
+    clearLogs();
+    director.scene!.addChild(flame);
+    run.h.tick();
+    expect(flame.group).toBe('flame');
+    expect(flame.getComponent(RigidBody)!.type).not.toBe('static');
+    expect(flame.getComponent(BoxCollider)).not.toBeNull();
+    expect(logLines().filter((l) => /weaponAck\D*48\b/.test(l))).toHaveLength(1);
   });
 
   it.each([

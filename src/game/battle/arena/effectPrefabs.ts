@@ -71,7 +71,10 @@ export function buildSpark(): Node {
 }
 
 export function buildFlame(): Node {
-  const root = effect('flame', flameClip, 0, [sprite('fire', 'fx_flame1', 0, 10, 0.8)], FightGroup.Flame);
+  // the tongue trails behind the flight: the thrower turns the flame to face where it flies (+x)
+  const fire = sprite('fire', 'fx_flame1', -10, 0, 0.8);
+  fire.angle = 90;
+  const root = effect('flame', flameClip, 0, [fire], FightGroup.Flame);
   root.setContentSize(FLAME_BOX, FLAME_BOX);
   const body = root.addComponent(RigidBody);
   body.type = 'kinematic';
