@@ -126,14 +126,18 @@ export function buildDeathgod(): Node {
   return effect('deathgod', deathgodClip, 1, [sprite('reaper', 'fx_deathgod')]);
 }
 
+/** How far below its origin the spawn beam lands: it is placed at height 1280, fighters start near 700. */
+export const BIRTH_DROP = 580;
+
 export function buildBirth(): Node {
+  // a beam that drops from the top of the view onto the fighter's start, with the glow ring where it lands
   const column = new Node('column');
   column.group = FightGroup.Fx;
   column
     .addComponent(Graphic)
-    .rect(-70, 0, 140, 900, { fill: { r: 255, g: 250, b: 200, a: 0.35 } }, 30)
-    .rect(-30, 0, 60, 900, { fill: { r: 255, g: 255, b: 255, a: 0.6 } }, 20);
-  return effect('birth', birthClip, 1, [column, sprite('ring', 'fx_birth')]);
+    .rect(-70, -BIRTH_DROP, 140, BIRTH_DROP + 300, { fill: { r: 255, g: 250, b: 200, a: 0.35 } }, 30)
+    .rect(-30, -BIRTH_DROP, 60, BIRTH_DROP + 300, { fill: { r: 255, g: 255, b: 255, a: 0.6 } }, 20);
+  return effect('birth', birthClip, 1, [column, sprite('ring', 'fx_birth', 0, -BIRTH_DROP)]);
 }
 
 export function buildBossWarn(): Node {
