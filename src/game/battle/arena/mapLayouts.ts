@@ -50,8 +50,11 @@ export interface MapLayout {
 export const ARENA_WIDTH = 1920;
 /** Underside of the ceiling. */
 export const ARENA_CEILING = 1240;
-/** Nothing of any map is drawn or collides below this, except the walls and the death zone. */
-export const ARENA_FLOOR_BOTTOM = -320;
+/**
+ * Nothing of any map is drawn or collides below this, except the walls and the death zone: deep enough that
+ * a tall 4:3 view with the camera at the bottom of its band still sees ground.
+ */
+export const ARENA_FLOOR_BOTTOM = -480;
 /** Top of the death zone `die`; walls reach its bottom so nothing slips out sideways. */
 export const DEATH_TOP = -700;
 export const DEATH_BOTTOM = -1100;
