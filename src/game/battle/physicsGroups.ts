@@ -49,9 +49,11 @@ export const FIGHT_VIEW_GROUPS: readonly string[] = [
 ];
 
 /**
- * Which groups touch. Symmetric: listing a pair once is enough. Enemies do not hurt each other, so an enemy's
- * weapon passes through other enemies, and flames pass through walls (they only ever meet enemies). Weapons
- * push against the ground: that is how a spinning fighter travels.
+ * Which groups touch. Symmetric: listing a pair once is enough. Weapons push against the ground (that is how
+ * a spinning fighter travels) and against the other side's bodies and weapons (that is the fight). The
+ * player's and the enemies' bodies pass through each other: only blades meet bodies, so nobody ends up
+ * standing on an opponent's head out of reach of its blade. Enemies do not hurt each other, so an enemy's
+ * weapon passes through other enemies, and flames pass through walls (they only ever meet enemies).
  */
 export const FIGHT_COLLISION_PAIRS: Readonly<Record<string, readonly string[]>> = {
   [FightGroup.Ground]: [
@@ -61,7 +63,7 @@ export const FIGHT_COLLISION_PAIRS: Readonly<Record<string, readonly string[]>> 
     FightGroup.EnemyWeapon,
     'default',
   ],
-  [FightGroup.Player]: [FightGroup.Enemy, FightGroup.EnemyWeapon, FightGroup.Death],
+  [FightGroup.Player]: [FightGroup.EnemyWeapon, FightGroup.Death],
   [FightGroup.SelfWeapon]: [FightGroup.Enemy, FightGroup.EnemyWeapon],
   [FightGroup.Enemy]: [FightGroup.Enemy, FightGroup.Death, FightGroup.Flame],
   [FightGroup.Death]: ['default'],

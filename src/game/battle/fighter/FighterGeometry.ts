@@ -18,13 +18,12 @@ export const LEVEL_LABEL_Y = 154;
 /** Collider friction of every fighter part. */
 export const FIGHTER_FRICTION = 0.5;
 /**
- * Body density: the body (ball and hit box, about 15 of the solver's kilograms) weighs some ten times its
- * weapon. A heavier weapon turns every strike of the ground into a launch; a much lighter one stalls against
- * the ground and the fighter stops moving.
+ * Densities: the body (ball and hit box) weighs about 15 of the solver's kilograms, a weapon with its hub 3 to
+ * 6. A weapon as heavy as the body turns every strike of the ground into a launch; one much lighter than a
+ * third of it stalls under an opponent standing on the blade and the fighter stops moving.
  */
 export const BODY_DENSITY = 1;
-/** Blade density: with the hub, a weapon of 1 to 2 kilograms. */
-export const WEAPON_DENSITY = 0.5;
+export const WEAPON_DENSITY = 2;
 
 /** A blade box in the weapon art's pixels (y down from the top, art pointing up). */
 export interface ArtBox {

@@ -1,0 +1,84 @@
+import type { Page } from 'playwright-core';
+import { assert, waitFor, type E2EContext, type Probe } from './context';
+
+type ProbeWithPos = Omit<Probe, 'node'> & {
+  node(path: string): { visible: boolean; position: { x: number; y: number } } | null;
+};
+
+const PLAYER = 'Canvas/Game/weapon1';
+
+async function playerPos(page: Page): Promise<{ x: number; y: number }> {
+  const n = await page.evaluate(
+    (p) => (window as unknown as { __probe: ProbeWithPos }).__probe.node(p),
+    PLAYER,
+  );
+  assert(n, `the player's fighter is at ${PLAYER}`);
+  return n.position;
+}
+
+function pct(values: number[], p: number): number {
+  const s = values.slice().sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.floor((p / 100) * s.length))] ?? NaN;
+}
+
+async function openSandbox(ctx: E2EContext, query: string): Promise<{ page: Page; errors: string[] }> {
+  const opened = await ctx.newPage();
+  await opened.page.goto(`${ctx.baseUrl}/?probe=1&sandbox=1&${query}`);
+  await waitFor(opened.page, `(p) => p.scene() === 'game' && p.node('${PLAYER}') !== null`, 30000);
+  return opened;
+}
+
+/**
+ * The fight sandbox in a real browser: a held D key carries the fighter right at a smooth frame rate, and
+ * fights on three maps are photographed for a look.
+ */
+export async function run(ctx: E2EContext): Promise<void> {
+  {
+    const { page, errors } = await openSandbox(ctx, 'map=1&weapon=2001&enemies=0');
+    await page.waitForTimeout(1200); // dropped from the start point; landed
+    const before = await playerPos(page);
+    await page.keyboard.down('d');
+    await page.waitForTimeout(2000);
+    await page.keyboard.up('d');
+    const after = await playerPos(page);
+    const frames = (
+      await page.evaluate(() => (window as unknown as { __probe: Probe }).__probe.frameTimes())
+    ).slice(-40);
+    const fps = await page.evaluate(() => (window as unknown as { __probe: Probe }).__probe.fps());
+    ctx.log(
+      `held D 2 s: x ${before.x.toFixed(0)} → ${after.x.toFixed(0)}; ${fps} fps, frame work p50 ${pct(frames, 50).toFixed(1)} ms, p95 ${pct(frames, 95).toFixed(1)} ms`,
+    );
+    assert(
+      after.x - before.x > 150,
+      `two seconds of D carry the fighter right (moved ${after.x - before.x} px)`,
+    );
+    // software GL in headless Chromium paces frames at about 30 a second; what the game itself costs per frame
+    // is the frame work, which must leave room for 60
+    assert(fps >= 20, `frames keep coming during the fight (${fps} in the last second)`);
+    assert(
+      pct(frames, 95) < 16,
+      `a spinning fight leaves room for 60 frames a second (p95 ${pct(frames, 95)} ms)`,
+    );
+    assert(errors.length === 0, `console errors: ${errors.join(' | ')}`);
+    await page.context().close();
+  }
+
+  const fights = [
+    { map: 1, query: 'weapon=2001&enemies=1010:2005:1,1003:2010:1' },
+    { map: 4, query: 'role=1007&weapon=2004&enemies=1015:2013:1' },
+    { map: 9, query: 'role=1019&weapon=2002&lv=3&enemies=1005:2017:2,1012:2008:1,1020:2021:1' },
+  ];
+  for (const f of fights) {
+    const { page, errors } = await openSandbox(ctx, `map=${f.map}&${f.query}`);
+    await page.waitForTimeout(1500);
+    await page.keyboard.down('d');
+    await page.waitForTimeout(1200);
+    await page.keyboard.up('d');
+    await page.keyboard.down('a');
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: `${ctx.artifactsDir}/battle-map${f.map}.png` });
+    await page.keyboard.up('a');
+    assert(errors.length === 0, `map ${f.map}: console errors: ${errors.join(' | ')}`);
+    await page.context().close();
+  }
+}
