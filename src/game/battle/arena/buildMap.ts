@@ -131,10 +131,13 @@ function rectPiece(r: RectPiece, theme: MapTheme): Node {
   g.addComponent(Graphic).rect(-w / 2, -h / 2, w, h, { stroke: INK, lineWidth: OUTLINE });
   n.addChild(g);
   // a surface on tops that face into the arena (not the ceiling's, which is above everything)
+  const sx0 = Math.max(r.x0, 0) - cx;
+  const sx1 = Math.min(r.x1, ARENA_WIDTH) - cx;
   if (r.y1 < ARENA_CEILING) {
-    const sx0 = Math.max(r.x0, 0) - cx;
-    const sx1 = Math.min(r.x1, ARENA_WIDTH) - cx;
     if (sx1 > sx0) surface(n, theme, sx0, h / 2, sx1, h / 2);
+  } else if (r.y0 >= ARENA_CEILING && sx1 > sx0) {
+    // the ceiling's underside: the same trim, upside down
+    surface(n, theme, sx1, -h / 2, sx0, -h / 2);
   }
   return n;
 }
