@@ -5,14 +5,16 @@ type ProbeWithPos = Omit<Probe, 'node'> & {
   node(path: string): { visible: boolean; position: { x: number; y: number } } | null;
 };
 
-const PLAYER = 'Canvas/Game/weapon1';
+/** The player's fighter, the fight layer's first child named after its weapon (enemies come after it). */
+const fighterPath = (weaponId: number): string => `Canvas/Game/weapon${weaponId - 2000}`;
 
-async function playerPos(page: Page): Promise<{ x: number; y: number }> {
+async function playerPos(page: Page, weaponId: number): Promise<{ x: number; y: number }> {
+  const path = fighterPath(weaponId);
   const n = await page.evaluate(
     (p) => (window as unknown as { __probe: ProbeWithPos }).__probe.node(p),
-    PLAYER,
+    path,
   );
-  assert(n, `the player's fighter is at ${PLAYER}`);
+  assert(n, `the player's fighter is at ${path}`);
   return n.position;
 }
 
@@ -21,10 +23,15 @@ function pct(values: number[], p: number): number {
   return s[Math.min(s.length - 1, Math.floor((p / 100) * s.length))] ?? NaN;
 }
 
-async function openSandbox(ctx: E2EContext, query: string): Promise<{ page: Page; errors: string[] }> {
+async function openSandbox(
+  ctx: E2EContext,
+  weaponId: number,
+  query: string,
+): Promise<{ page: Page; errors: string[] }> {
   const opened = await ctx.newPage();
-  await opened.page.goto(`${ctx.baseUrl}/?probe=1&sandbox=1&${query}`);
-  await waitFor(opened.page, `(p) => p.scene() === 'game' && p.node('${PLAYER}') !== null`, 30000);
+  await opened.page.goto(`${ctx.baseUrl}/?probe=1&sandbox=1&weapon=${weaponId}&${query}`);
+  const path = fighterPath(weaponId);
+  await waitFor(opened.page, `(p) => p.scene() === 'game' && p.node('${path}') !== null`, 30000);
   return opened;
 }
 
@@ -34,13 +41,13 @@ async function openSandbox(ctx: E2EContext, query: string): Promise<{ page: Page
  */
 export async function run(ctx: E2EContext): Promise<void> {
   {
-    const { page, errors } = await openSandbox(ctx, 'map=1&weapon=2001&enemies=0');
+    const { page, errors } = await openSandbox(ctx, 2001, 'map=1&enemies=0');
     await page.waitForTimeout(1200); // dropped from the start point; landed
-    const before = await playerPos(page);
+    const before = await playerPos(page, 2001);
     await page.keyboard.down('d');
     await page.waitForTimeout(2000);
     await page.keyboard.up('d');
-    const after = await playerPos(page);
+    const after = await playerPos(page, 2001);
     const frames = (
       await page.evaluate(() => (window as unknown as { __probe: Probe }).__probe.frameTimes())
     ).slice(-40);
@@ -64,12 +71,12 @@ export async function run(ctx: E2EContext): Promise<void> {
   }
 
   const fights = [
-    { map: 1, query: 'weapon=2001&enemies=1010:2005:1,1003:2010:1' },
-    { map: 4, query: 'role=1007&weapon=2004&enemies=1015:2013:1' },
-    { map: 9, query: 'role=1019&weapon=2002&lv=3&enemies=1005:2017:2,1012:2008:1,1020:2021:1' },
+    { map: 1, weapon: 2001, query: 'enemies=1010:2005:1,1003:2010:1' },
+    { map: 4, weapon: 2004, query: 'role=1007&enemies=1015:2013:1' },
+    { map: 9, weapon: 2002, query: 'role=1019&lv=3&enemies=1005:2017:2,1012:2008:1,1020:2021:1' },
   ];
   for (const f of fights) {
-    const { page, errors } = await openSandbox(ctx, `map=${f.map}&${f.query}`);
+    const { page, errors } = await openSandbox(ctx, f.weapon, `map=${f.map}&${f.query}`);
     await page.waitForTimeout(1500);
     await page.keyboard.down('d');
     await page.waitForTimeout(1200);
