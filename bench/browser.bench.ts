@@ -19,7 +19,10 @@ export async function run(): Promise<void> {
     return;
   }
   const { server, url } = await serveStatic('dist');
-  const browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu', '--use-gl=swiftshader', '--enable-unsafe-swiftshader'] });
+  const browser = await chromium.launch({
+    executablePath: exe,
+    args: ['--disable-gpu', '--use-gl=swiftshader', '--enable-unsafe-swiftshader'],
+  });
   try {
     const times: number[] = [];
     for (let i = 0; i < 5; i++) {
@@ -27,11 +30,16 @@ export async function run(): Promise<void> {
       const page = await ctx.newPage();
       const t0 = Date.now();
       await page.goto(`${url}/?probe=1`);
-      await page.waitForFunction(() => (window as any).__probe?.scene() === 'home', null, { polling: 10, timeout: 30000 });
+      await page.waitForFunction(() => (window as any).__probe?.scene() === 'home', null, {
+        polling: 10,
+        timeout: 30000,
+      });
       times.push(Date.now() - t0);
       await ctx.close();
     }
-    console.log(`  navigation → home scene: median ${pct(times, 50)} ms (runs: ${times.join(', ')}; target ≤ 1000 ms)`);
+    console.log(
+      `  navigation → home scene: median ${pct(times, 50)} ms (runs: ${times.join(', ')}; target ≤ 1000 ms)`,
+    );
 
     const ctx = await browser.newContext({ viewport: { width: 1280, height: 720 } });
     const page = await ctx.newPage();
@@ -42,7 +50,9 @@ export async function run(): Promise<void> {
     await page.keyboard.up('d');
     const frames: number[] = await page.evaluate(() => (window as any).__probe?.frameTimes() ?? []);
     const recent = frames.slice(-180);
-    console.log(`  sandbox fight frame work: p50 ${pct(recent, 50).toFixed(2)} ms, p95 ${pct(recent, 95).toFixed(2)} ms (${recent.length} frames; software GL)`);
+    console.log(
+      `  sandbox fight frame work: p50 ${pct(recent, 50).toFixed(2)} ms, p95 ${pct(recent, 95).toFixed(2)} ms (${recent.length} frames; software GL)`,
+    );
     await ctx.close();
   } finally {
     await browser.close();

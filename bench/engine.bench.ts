@@ -7,7 +7,17 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { World, Box, Vec2 } from 'planck';
 import { createHeadless } from '../src/engine/headless';
-import { director, Node, Component, tween, physicsWorld, RigidBody, BoxCollider, Sprite, SpriteFrame } from '../src/engine';
+import {
+  director,
+  Node,
+  Component,
+  tween,
+  physicsWorld,
+  RigidBody,
+  BoxCollider,
+  Sprite,
+  SpriteFrame,
+} from '../src/engine';
 
 class Wobble extends Component {
   t = 0;
@@ -55,9 +65,13 @@ export async function run(): Promise<void> {
   const engineMs = timeIt(3000, () => h.tick(1 / 60));
 
   const world = new World({ gravity: Vec2(0, -30) });
-  world.createBody({ type: 'static', position: Vec2(30, 0.6) }).createFixture(new Box(31, 0.6), { density: 1 });
+  world
+    .createBody({ type: 'static', position: Vec2(30, 0.6) })
+    .createFixture(new Box(31, 0.6), { density: 1 });
   for (let i = 0; i < 20; i++) {
-    world.createBody({ type: 'dynamic', position: Vec2((100 + i * 80) / 32, (300 + (i % 5) * 60) / 32) }).createFixture(new Box(0.625, 0.625), { density: 1 });
+    world
+      .createBody({ type: 'dynamic', position: Vec2((100 + i * 80) / 32, (300 + (i % 5) * 60) / 32) })
+      .createFixture(new Box(0.625, 0.625), { density: 1 });
   }
   const bareMs = timeIt(3000, () => world.step(1 / 60, 10, 10));
   console.log(`  director tick (200 nodes, 50 tweens, 20 bodies): ${(engineMs * 1000).toFixed(1)} µs`);
@@ -74,7 +88,9 @@ export async function run(): Promise<void> {
       raw += statSync(join(dir, f)).size;
       gz += gzipSync(buf, { level: 9 }).length;
     }
-    console.log(`  production JavaScript: ${(raw / 1024).toFixed(0)} KB raw, ${(gz / 1024).toFixed(0)} KB gzip (target ≤ 400 KB gzip)`);
+    console.log(
+      `  production JavaScript: ${(raw / 1024).toFixed(0)} KB raw, ${(gz / 1024).toFixed(0)} KB gzip (target ≤ 400 KB gzip)`,
+    );
   } catch {
     console.log('  production JavaScript: no dist/ (run `npm run build`)');
   }

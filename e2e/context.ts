@@ -18,7 +18,17 @@ export interface Probe {
   scene(): string | null;
   pages(): string[];
   panels(): string[];
-  node(path: string): { active: boolean; visible: boolean; x: number; y: number; width: number; height: number; text: string | null } | null;
+  node(
+    path: string,
+  ): {
+    active: boolean;
+    visible: boolean;
+    x: number;
+    y: number;
+    width: number;
+    height: number;
+    text: string | null;
+  } | null;
   data(): Record<string, unknown>;
   logs(): string[];
   fps(): number;

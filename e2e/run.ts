@@ -45,12 +45,24 @@ async function main(): Promise<void> {
   const artifactsDir = resolve('artifacts/e2e');
   mkdirSync(artifactsDir, { recursive: true });
   const { server, url } = await serveStatic('dist');
-  const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--use-gl=swiftshader', '--enable-unsafe-swiftshader', '--autoplay-policy=no-user-gesture-required'];
+  const args = [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--use-gl=swiftshader',
+    '--enable-unsafe-swiftshader',
+    '--autoplay-policy=no-user-gesture-required',
+  ];
   const browser = await chromium.launch({ executablePath: exe, headless: true, args });
   let failed = 0;
   try {
     for (const f of files) {
-      const mod = (await import(pathToFileURL(join(dir, f)).href)) as { run: (ctx: E2EContext) => Promise<void> };
+      const mod = (await import(pathToFileURL(join(dir, f)).href)) as {
+        run: (ctx: E2EContext) => Promise<void>;
+      };
       const ctx: E2EContext = {
         browser,
         baseUrl: url,

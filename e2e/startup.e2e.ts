@@ -23,11 +23,17 @@ export async function run(ctx: E2EContext): Promise<void> {
   await waitFor(page, `(p) => p.scene() === 'loading' && p.pages().includes('loadingPage')`);
   await page.screenshot({ path: `${ctx.artifactsDir}/startup-loading.png` });
   await waitFor(page, `(p) => p.scene() === 'home' && p.pages().includes('homePage')`, 20000);
-  const widths: number[] = await page.evaluate(() => (window as unknown as { __loadPercents: number[] }).__loadPercents);
+  const widths: number[] = await page.evaluate(
+    () => (window as unknown as { __loadPercents: number[] }).__loadPercents,
+  );
   const distinct = [...new Set(widths)];
   ctx.log('loading percentages seen:', distinct.join(', '));
-  assert(distinct.length >= 2, `the loading bar should rise over several frames (saw ${distinct.join(', ')}) at ${LABEL}`);
-  for (let i = 1; i < widths.length; i++) assert(widths[i]! >= widths[i - 1]!, 'the loading bar never goes back');
+  assert(
+    distinct.length >= 2,
+    `the loading bar should rise over several frames (saw ${distinct.join(', ')}) at ${LABEL}`,
+  );
+  for (let i = 1; i < widths.length; i++)
+    assert(widths[i]! >= widths[i - 1]!, 'the loading bar never goes back');
   const logs: string[] = await page.evaluate(() => (window as any).__probe.logs());
   assert(logs.includes('加载完毕'), 'start-up logs that loading finished');
   await page.waitForTimeout(500);

@@ -61,7 +61,16 @@ export function registerProofScene(): void {
 
     const btn = new Node('btn_play');
     btn.setPosition(0, 220).setContentSize(360, 110);
-    btn.addComponent(Graphic).rect(-180, -55, 360, 110, { fill: { r: 76, g: 201, b: 94 }, stroke: { r: 42, g: 31, b: 61 }, lineWidth: 6 }, 28);
+    btn
+      .addComponent(Graphic)
+      .rect(
+        -180,
+        -55,
+        360,
+        110,
+        { fill: { r: 76, g: 201, b: 94 }, stroke: { r: 42, g: 31, b: 61 }, lineWidth: 6 },
+        28,
+      );
     const label = new Node('label');
     const bl = label.addComponent(Label);
     bl.fontSize = 48;
@@ -81,7 +90,11 @@ export function registerProofScene(): void {
     spin.addComponent(Sprite).spriteFrame = star;
     canvas.addChild(spin);
     tween(spin).by(2, { angle: -360 }).repeatForever().start();
-    tween(spin).to(1, { x: -400 }, { easing: 'sineInOut' }).to(1, { x: -600 }, { easing: 'sineInOut' }).repeatForever().start();
+    tween(spin)
+      .to(1, { x: -400 }, { easing: 'sineInOut' })
+      .to(1, { x: -600 }, { easing: 'sineInOut' })
+      .repeatForever()
+      .start();
 
     physicsWorld.enabled = true;
     physicsWorld.gravity = { x: 0, y: -960 };
@@ -97,7 +110,12 @@ export function registerProofScene(): void {
       b.setPosition(500 + i * 120, 500 + i * 60).setContentSize(70, 70);
       b.angle = i * 17;
       const g = b.addComponent(Graphic);
-      const colour = [{ r: 255, g: 107, b: 107 }, { r: 77, g: 171, b: 247 }, { r: 255, g: 212, b: 59 }, { r: 151, g: 117, b: 250 }][i % 4]!;
+      const colour = [
+        { r: 255, g: 107, b: 107 },
+        { r: 77, g: 171, b: 247 },
+        { r: 255, g: 212, b: 59 },
+        { r: 151, g: 117, b: 250 },
+      ][i % 4]!;
       if (round) g.circle(0, 0, 35, { fill: colour, stroke: { r: 42, g: 31, b: 61 }, lineWidth: 5 });
       else g.rect(-35, -35, 70, 70, { fill: colour, stroke: { r: 42, g: 31, b: 61 }, lineWidth: 5 }, 8);
       const rb = b.addComponent(RigidBody);
