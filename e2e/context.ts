@@ -18,9 +18,7 @@ export interface Probe {
   scene(): string | null;
   pages(): string[];
   panels(): string[];
-  node(
-    path: string,
-  ): {
+  node(path: string): {
     active: boolean;
     visible: boolean;
     x: number;
