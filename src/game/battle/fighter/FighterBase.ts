@@ -1,6 +1,7 @@
 import {
   Armature,
   BoxCollider,
+  Collider,
   Component,
   RigidBody,
   Label,
@@ -23,6 +24,7 @@ import {
   MAX_FALL_SPEED,
   MAX_RISE_SPEED,
   MAX_RUN_SPEED,
+  PIT_LINE_Y,
 } from './FighterGeometry';
 
 /** Base spin: 540 × the weapon's `ackSpeed` degrees per second. */
@@ -71,6 +73,7 @@ export abstract class FighterBase extends Component {
   protected _weaponBody: RigidBody | null = null;
   /** The spin set by this frame's update and the frame it was set in. */
   private _spin = 0;
+  private _inPit = false;
   private _spinFrame = -1;
   protected _hitAnim: Armature | null = null;
   protected readonly _effects = new Map<string, Node>();
@@ -148,8 +151,22 @@ export abstract class FighterBase extends Component {
     if (!this.node.isValid) return;
     const w = this._weapon;
     if (w && this._spinFrame === director.frameCount) w.angularVelocity = this._spin;
+    if (!this._inPit && this.node.y < PIT_LINE_Y) this.dropIntoPit();
     this.capSpeed();
   };
+
+  /**
+   * Below every floor of every arena the fighter can only be in a pit. A blade as long as the pit is wide can
+   * wedge across its walls and hold the fighter there for ever, out of everyone's reach; from here the
+   * weapon only passes through things, and the fighter falls to the death zone.
+   */
+  private dropIntoPit(): void {
+    this._inPit = true;
+    for (const c of this._weaponNode?.getComponents(Collider) ?? []) {
+      c.sensor = true;
+      c.apply();
+    }
+  }
 
   /**
    * A blade striking the ground at full spin can hand the fighter thousands of pixels per second in one step.

@@ -1,3 +1,5 @@
+import { ARENA_FLOOR_BOTTOM, MAP_LAYOUTS } from '../arena/mapLayouts';
+
 /**
  * Sizes of the fighter puppet, in fight-layer pixels. The root is a ball the fighter stands on; the body's
  * hit box covers legs to head; the weapon hinges at the chest and reaches about 200 px.
@@ -47,12 +49,14 @@ export function bladeInWeaponSpace(b: ArtBox): { w: number; h: number; cx: numbe
 }
 
 /**
- * A small heavy sensor at the hinge pulls the weapon's centre of mass towards it. Spinning a blade about a
- * centre far from the hinge makes the hinge yank the body each step: that yank is what carries the fighter,
- * but too much of it stretches the hinge visibly. The hub keeps both in measure.
+ * A small heavy sensor at the hinge pulls the weapon's centre of mass towards it. A spin is set about the
+ * weapon's centre of mass, so the hinge yanks the body each step: that yank is what carries the fighter, but
+ * with the centre far out along the blade the hinge visibly stretches at full spin (weapon 2002: a tenth of
+ * the frames over 25 px). A hub of about 1.5 kg keeps the stretch under 40 px in 99 frames of 100 and still
+ * lets every weapon travel.
  */
 export const HUB_RADIUS = 10;
-export const HUB_DENSITY = 1;
+export const HUB_DENSITY = 5;
 export const HUB_TAG = 2;
 
 /**
@@ -63,3 +67,17 @@ export const HUB_TAG = 2;
 export const MAX_RUN_SPEED = 600;
 export const MAX_RISE_SPEED = 850;
 export const MAX_FALL_SPEED = 2000;
+
+/**
+ * A fighter whose centre is this far below the lowest floor top of all the arenas is in a pit: its body is
+ * wholly under every floor.
+ */
+export const PIT_LINE_Y =
+  Math.min(
+    ...MAP_LAYOUTS.flatMap((m) =>
+      m.pieces
+        .filter((p) => p.kind === 'rect' && p.y0 === ARENA_FLOOR_BOTTOM)
+        .map((p) => (p as { y1: number }).y1),
+    ),
+  ) -
+  2 * FIGHTER_RADIUS;
