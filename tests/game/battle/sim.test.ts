@@ -98,7 +98,8 @@ describe('moving by spinning', () => {
       const x1 = sim.player.node.x;
       sim.hold(-1);
       sim.h.seconds(2, dt);
-      // leftwards a fighter travels about half as far (see the notes of the fight tuning)
+      // the first strike is the strongest when the blade lies on the side the fighter heads for; here it
+      // lies behind, so the way back is shorter
       expect(sim.player.node.x - x1).toBeLessThan(-40);
     },
   );
