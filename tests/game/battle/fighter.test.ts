@@ -236,6 +236,20 @@ describe('being hit', () => {
     expect(p.hp).toBe(200 - 2 * w.weaponAck);
   });
 
+  it('a blow jolts the fight camera, which comes back to where it was', () => {
+    const fight = openHitFight();
+    const p = fight.addPlayer(1001, 2001);
+    const enemy = fight.addEnemy(1002, 1, 2001);
+    const cam = director.scene!.find('Canvas/Main Camera')!;
+    const at = { x: cam.x, y: cam.y };
+    p.onBeginContact(contactAt(960, 300), hitBoxOf(p), bladeOf(weaponOf(enemy)));
+    fight.h.frames(2);
+    expect(Math.hypot(cam.x - at.x, cam.y - at.y)).toBeGreaterThan(2);
+    fight.h.seconds(0.3);
+    expect(cam.x).toBeCloseTo(at.x, 6);
+    expect(cam.y).toBeCloseTo(at.y, 6);
+  });
+
   it.each([
     ['the ball', (p: Player) => ballOf(p)],
     ['an enemy body', (p: Player) => stubCollider('enemy', p.node.parent!)],

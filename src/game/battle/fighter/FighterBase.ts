@@ -18,6 +18,7 @@ import { gameHub } from '../../core/GameHub';
 import { Weapon } from '../Weapon';
 import { BodyHitBox } from './BodyHitBox';
 import { EFFECT_CLIP, HIT_CLIP } from './fighterClips';
+import { shakeFightCamera } from './hitShake';
 import {
   BODY_DENSITY,
   FIGHTER_FRICTION,
@@ -235,8 +236,10 @@ export abstract class FighterBase extends Component {
     w.angularVelocity = this._spin;
   }
 
+  /** The body's flinch, and a jolt of the fight camera so the blow reads. */
   protected playHit(): void {
     this._hitAnim?.playAnimation(HIT_CLIP, 1);
+    shakeFightCamera();
   }
 
   /** Hit-stun for `sec` seconds; a new stun replaces a pending end. */
