@@ -30,7 +30,12 @@ describe('fighter prefabs', () => {
     for (const p of [...paths, ...DRAG.map((d) => `drag/${d}`)]) expect(root.find(p), p).not.toBeNull();
 
     expect(root.getComponent(RigidBody)!.type).toBe('dynamic');
-    expect(root.getComponent(CircleCollider)!.friction).toBe(0.5);
+    // every collider of a fighter has friction 0.5
+    for (const c of [root, root.getChildByName('weapon')!].flatMap((n) => [
+      ...n.getComponents(CircleCollider),
+      ...n.getComponents(BoxCollider),
+    ]))
+      expect(c.friction).toBe(0.5);
     const weapon = root.getChildByName('weapon')!;
     expect(weapon.getComponent(RigidBody)!.bullet).toBe(true);
     const blade = weapon.getComponent(BoxCollider)!;

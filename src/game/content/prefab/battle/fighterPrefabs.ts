@@ -172,6 +172,7 @@ export function buildFighter(n: number): Node {
   const hub = weapon.addComponent(CircleCollider);
   hub.radius = HUB_RADIUS;
   hub.density = HUB_DENSITY;
+  hub.friction = FIGHTER_FRICTION;
   hub.sensor = true;
   hub.tag = HUB_TAG;
   const joint = weapon.addComponent(RevoluteJoint);
