@@ -20,9 +20,10 @@ export const LEVEL_LABEL_Y = 154;
 /** Collider friction of every fighter part. */
 export const FIGHTER_FRICTION = 0.5;
 /**
- * Densities: the body (ball and hit box) weighs about 15 of the solver's kilograms, a weapon with its hub 3 to
- * 6. A weapon as heavy as the body turns every strike of the ground into a launch; one much lighter than a
- * third of it stalls under an opponent standing on the blade and the fighter stops moving.
+ * Densities: the body (ball and hit box) weighs about 15 of the solver's kilograms, a weapon with its hub
+ * from about 5 (the dagger) to 14 (the broad blades), as its blade's size says. A weapon much heavier than
+ * the body turns every strike of the ground into a launch; one under a fifth of it stalls under an opponent
+ * standing on the blade, and the fighter stops moving.
  */
 export const BODY_DENSITY = 1;
 export const WEAPON_DENSITY = 2;
@@ -60,17 +61,17 @@ export const HUB_DENSITY = 5;
 export const HUB_TAG = 2;
 
 /**
- * Speed caps of the fighter's body, pixels per second. Sideways 600: a held spin crosses the arena in about
- * four seconds. Up 850: under the fight's gravity a hop rises at most about 180 px, a head's height. Down
- * 2000: falls stay heavy.
+ * Speed caps of the fighter's body, pixels per second. Sideways 600 at most (a held spin averages 100 to 200,
+ * in hops). Up 850: under the fight's gravity a hop of its own rises at most about 180 px, a head's height.
+ * Down 2000: falls stay heavy.
  */
 export const MAX_RUN_SPEED = 600;
 export const MAX_RISE_SPEED = 850;
 export const MAX_FALL_SPEED = 2000;
 
 /**
- * A fighter whose centre is this far below the lowest floor top of all the arenas is in a pit: its body is
- * wholly under every floor.
+ * A fighter whose centre is below this line is in a pit: its body lies wholly under the lowest floor top of
+ * all the arenas.
  */
 export const PIT_LINE_Y =
   Math.min(
