@@ -1,5 +1,5 @@
 import { globalEvents, log, type Collider, type Node } from '../../engine';
-import { AttackEffect, Constant, GameType, RoleState } from '../core/Constant';
+import { AttackEffect, GameType, RoleState } from '../core/Constant';
 import { gameHub } from '../core/GameHub';
 import { tableRow, type RoleTable } from '../core/Tables';
 import { BodyHitBox } from './fighter/BodyHitBox';
@@ -7,7 +7,7 @@ import { FighterBase, type EffectTable } from './fighter/FighterBase';
 import { flameDamageOf } from './fighter/fightSeams';
 import { FightGroup } from './physicsGroups';
 import { baseHp } from './Player';
-import { Weapon, type WeaponRoleData } from './Weapon';
+import { endEnemy, Weapon, type WeaponRoleData } from './Weapon';
 
 /** An enemy turns towards the player at most this often. */
 export const TURN_LOCK_SEC = 0.5;
@@ -146,14 +146,6 @@ export class EnemyAI extends FighterBase {
 
   /** Out of the fight's enemy list, reported with where and how strong it was, destroyed. */
   private die(): void {
-    const list = gameHub.gameMgr.EnemyArr;
-    const i = list.indexOf(this.node);
-    if (i >= 0) list.splice(i, 1);
-    globalEvents.emit(Constant.E_GAME_LOGIC, {
-      type: Constant.E_ENEMY_DIE,
-      pos: this.node.worldPosition(),
-      lv: this.lv,
-    });
-    this.node.destroy();
+    endEnemy(this.node, this.lv);
   }
 }

@@ -112,6 +112,15 @@ function applyWeaponPowers(w: Weapon): void {
   }
 }
 
+/** An enemy's end: out of the fight's enemy list, reported with where and how strong it was, destroyed. */
+export function endEnemy(node: Node, lv: number): void {
+  const list = gameHub.gameMgr.EnemyArr;
+  const i = list.indexOf(node);
+  if (i >= 0) list.splice(i, 1);
+  globalEvents.emit(Constant.E_GAME_LOGIC, { type: Constant.E_ENEMY_DIE, pos: node.worldPosition(), lv });
+  node.destroy();
+}
+
 /**
  * A fighter's weapon: works out how hard it hits from the weapon record, the wielder's attack and the
  * role-weapon pairing, carries the weapon's and the role's powers, resolves hits on opponents and makes
@@ -275,15 +284,7 @@ export class Weapon extends Component {
 
   /** Ends an enemy killed by the player's weapon: out of the list, reported, destroyed. */
   EnmeyDie(target: FighterTarget): void {
-    const list = gameHub.gameMgr.EnemyArr;
-    const i = list.indexOf(target.node);
-    if (i >= 0) list.splice(i, 1);
-    globalEvents.emit(Constant.E_GAME_LOGIC, {
-      type: Constant.E_ENEMY_DIE,
-      pos: target.node.worldPosition(),
-      lv: target.lv,
-    });
-    target.node.destroy();
+    endEnemy(target.node, target.lv);
   }
 
   onBeginContact(contact: PhysicsContact, self: Collider, other: Collider): void {
