@@ -43,7 +43,9 @@ function openSim(opts: Partial<SandboxOptions>): Sim {
     enemies,
     events,
     hold(dir) {
-      if (dir === held) return;
+      // a press dropped during hit-stun is pressed again, as a player would
+      const holding = dir === 0 || (dir > 0 ? player._isRight : player._isLeft);
+      if (dir === held && holding) return;
       if (held > 0) player.onMoveRightEnd();
       if (held < 0) player.onMoveLeftEnd();
       if (dir > 0) player.onMoveRightStart();

@@ -30,6 +30,11 @@ import {
 
 /** Base spin: 540 × the weapon's `ackSpeed` degrees per second. */
 export const SPIN_PER_ACK_SPEED = 540;
+/** A held blade turning slower than this share of its spin counts as stalled ... */
+const STALL_SHARE = 0.15;
+/** ... and after this long of it the fighter springs back (pixels per second). */
+const STALL_SEC = 0.33;
+const STALL_RECOIL = { x: 250, y: 450 } as const;
 /** A weapon that just hit is ignored for this long. */
 export const SAME_WEAPON_GUARD_SEC = 0.2;
 
@@ -75,6 +80,9 @@ export abstract class FighterBase extends Component {
   /** The spin set by this frame's update and the frame it was set in. */
   private _spin = 0;
   private _inPit = false;
+  private _stalledSec = 0;
+  private _stallLastAngle = 0;
+  private _stallLastTime = 0;
   private _spinFrame = -1;
   protected _hitAnim: Armature | null = null;
   protected readonly _effects = new Map<string, Node>();
@@ -157,6 +165,34 @@ export abstract class FighterBase extends Component {
   };
 
   /**
+   * A held blade that hardly turned for a third of a second is jammed: against an opponent's blade spinning
+   * the other way, or wedged between the ground and something solid. Two held spins can hold each other
+   * still for ever, so the fighter springs back, away from where its blade pushes, and up. Called once a
+   * frame while the spin is held, before it is set again.
+   */
+  private watchForStall(w: Weapon): void {
+    const angle = w.node.angle;
+    const t = director.totalTime;
+    const held = this._spinFrame === director.frameCount - 1;
+    const dt = t - this._stallLastTime;
+    const turned = Math.abs(angle - this._stallLastAngle);
+    this._stallLastAngle = angle;
+    this._stallLastTime = t;
+    if (!held || turned >= STALL_SHARE * Math.abs(this._spin) * dt) {
+      this._stalledSec = 0;
+      return;
+    }
+    this._stalledSec += dt;
+    if (this._stalledSec < STALL_SEC) return;
+    this._stalledSec = 0;
+    const rb = this._rootBody;
+    if (!rb?.body) return;
+    const v = rb.linearVelocity;
+    const back = this._spin > 0 ? -1 : 1;
+    rb.linearVelocity = { x: v.x + back * STALL_RECOIL.x, y: Math.max(v.y, 0) + STALL_RECOIL.y };
+  }
+
+  /**
    * Below every floor of every arena the fighter can only be in a pit. A blade as long as the pit is wide can
    * wedge across its walls and hold the fighter there for ever, out of everyone's reach; from here the
    * weapon only passes through things, and the fighter falls to the death zone.
@@ -232,6 +268,7 @@ export abstract class FighterBase extends Component {
     const w = this._weapon;
     if (!w) return;
     this._spin = direction * SPIN_PER_ACK_SPEED * this.ackSpeed;
+    this.watchForStall(w);
     this._spinFrame = director.frameCount;
     w.angularVelocity = this._spin;
   }

@@ -20,13 +20,19 @@ export const LEVEL_LABEL_Y = 154;
 /** Collider friction of every fighter part. */
 export const FIGHTER_FRICTION = 0.5;
 /**
- * Densities: the body (ball and hit box) weighs about 15 of the solver's kilograms, a weapon with its hub
- * from about 5 (the dagger) to 14 (the broad blades), as its blade's size says. A weapon much heavier than
- * the body turns every strike of the ground into a launch; one under a fifth of it stalls under an opponent
- * standing on the blade, and the fighter stops moving.
+ * Weights: the body (ball and hit box) weighs about 15 of the solver's kilograms; every blade weighs the same
+ * whatever its size, so the dagger and the broadsword handle alike and differ in reach, shape and spin. A
+ * weapon much heavier than the body turns every strike of the ground into a launch and tears at its hinge;
+ * one under a fifth of it stalls under an opponent standing on the blade, and the fighter stops moving.
  */
 export const BODY_DENSITY = 1;
-export const WEAPON_DENSITY = 2;
+export const BLADE_MASS_KG = 1.5;
+
+/** Density that gives a blade box of `w` × `h` pixels the blade's mass. */
+export function bladeDensity(w: number, h: number): number {
+  const PX_PER_M = 32;
+  return BLADE_MASS_KG / ((w / PX_PER_M) * (h / PX_PER_M));
+}
 
 /** A blade box in the weapon art's pixels (y down from the top, art pointing up). */
 export interface ArtBox {
@@ -52,12 +58,11 @@ export function bladeInWeaponSpace(b: ArtBox): { w: number; h: number; cx: numbe
 /**
  * A small heavy sensor at the hinge pulls the weapon's centre of mass towards it. A spin is set about the
  * weapon's centre of mass, so the hinge yanks the body each step: that yank is what carries the fighter, but
- * with the centre far out along the blade the hinge visibly stretches at full spin (weapon 2002: a tenth of
- * the frames over 25 px). A hub of about 1.5 kg keeps the stretch under 40 px in 99 frames of 100 and still
- * lets every weapon travel.
+ * with the centre far out along the blade the hinge visibly stretches at full spin. A hub of about 2.5 kg with
+ * a blade of 1.5 keeps the stretch under 35 px in 99 frames of 100 for every weapon.
  */
 export const HUB_RADIUS = 10;
-export const HUB_DENSITY = 5;
+export const HUB_DENSITY = 8;
 export const HUB_TAG = 2;
 
 /**

@@ -24,9 +24,9 @@ import {
   LEVEL_LABEL_Y,
   WEAPON_ART_SCALE,
   WEAPON_ART_SIZE,
-  WEAPON_DENSITY,
   WEAPON_GRIP,
   WEAPON_PIVOT,
+  bladeDensity,
   bladeInWeaponSpace,
   type ArtBox,
 } from '../../../battle/fighter/FighterGeometry';
@@ -168,7 +168,7 @@ export function buildFighter(n: number): Node {
   // stored the way a left-facing fighter holds it; facing right mirrors it
   box.offset = { x: blade.cx, y: -blade.cy };
   box.friction = FIGHTER_FRICTION;
-  box.density = WEAPON_DENSITY;
+  box.density = bladeDensity(blade.w, blade.h);
   const hub = weapon.addComponent(CircleCollider);
   hub.radius = HUB_RADIUS;
   hub.density = HUB_DENSITY;
