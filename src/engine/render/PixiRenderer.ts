@@ -38,6 +38,11 @@ function rgb(c: { r: number; g: number; b: number }): number {
  * (y flipped: our y points up), sprites, labels and shapes get their display objects, and the design view
  * is scaled to the window so the whole 1080-pixel height always shows.
  */
+/** A wrapped text never ends a line on a list marker such as "2.": the space after it does not break. */
+function keepListMarkers(text: string): string {
+  return text.replace(/(^|\s)(\d{1,2}[.、]) /g, '$1$2\u00a0');
+}
+
 export class PixiRenderer {
   readonly app = new Application();
   private readonly root = new Container();
@@ -334,7 +339,7 @@ export class PixiRenderer {
     t.visible = l.enabled;
     if (h.textVersion !== l.version) {
       h.textVersion = l.version;
-      t.text = l.string;
+      t.text = l.maxWidth > 0 ? keepListMarkers(l.string) : l.string;
       t.resolution = this.textResolution;
       t.style = {
         fontFamily: GAME_FONT,
