@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { director, globalEvents, type Node } from '../../../src/engine';
+import { BoxCollider, director, globalEvents, type Node } from '../../../src/engine';
 import {
   ARENA_CEILING,
   ARENA_WIDTH,
@@ -187,6 +187,9 @@ describe('the arena holds the fastest spin', () => {
       if (outside.length) break;
     }
     expect(outside).toEqual([]);
+    // a blade only stops being solid once its fighter has gone down a pit
+    const blade = sim.player.node.getChildByName('weapon')!.getComponent(BoxCollider)!;
+    if (blade.sensor) expect(deaths(sim.events, Constant.E_PLAYER_DEATH).length).toBeGreaterThan(0);
   });
 });
 
