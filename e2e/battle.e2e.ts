@@ -66,6 +66,24 @@ export async function run(ctx: E2EContext): Promise<void> {
       pct(frames, 95) < 16,
       `a spinning fight leaves room for 60 frames a second (p95 ${pct(frames, 95)} ms)`,
     );
+
+    // the on-screen button: a press held on btn_left carries the fighter back left
+    const btn = await page.evaluate(() =>
+      (window as unknown as { __probe: Probe }).__probe.node('Canvas/btn_left'),
+    );
+    assert(btn && btn.visible, 'the left spin button shows');
+    await page.waitForTimeout(800);
+    const from = await playerPos(page, 2001);
+    await page.mouse.move(btn.x + btn.width / 2, btn.y + btn.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(2000);
+    await page.mouse.up();
+    const to = await playerPos(page, 2001);
+    ctx.log(`held btn_left 2 s: x ${from.x.toFixed(0)} → ${to.x.toFixed(0)}`);
+    assert(
+      to.x - from.x < -60,
+      `two seconds on the left button carry the fighter left (moved ${to.x - from.x} px)`,
+    );
     assert(errors.length === 0, `console errors: ${errors.join(' | ')}`);
     await page.context().close();
   }
