@@ -12,6 +12,7 @@ import { bootGame } from '../src/game/boot';
 import { openSandbox, type SandboxCtr } from '../src/game/battle/SandboxCtr';
 import { Player } from '../src/game/battle/Player';
 import { GameMgr } from '../src/game/core/GameMgr';
+import { Weapon } from '../src/game/battle/Weapon';
 
 const FRAMES = 1800;
 
@@ -43,6 +44,8 @@ function copyWorld(src: World): { world: World; weapons: Body[] } {
     map.set(b, c);
   }
   const weapons: Body[] = [];
+  // the copies remember what they were copied from, so that the bench can find each weapon's spin
+  for (const [from, to] of map) to.setUserData(from.getUserData());
   for (let j: Joint | null = src.getJointList(); j; j = j.getNext()) {
     if (!(j instanceof RevoluteJoint)) continue;
     const a = map.get(j.getBodyA())!;
@@ -104,7 +107,14 @@ export async function run(): Promise<void> {
   }
   const bodies = physicsWorld.world.getBodyCount();
   const { world, weapons } = copyWorld(physicsWorld.world);
-  const spins = weapons.map((w) => w.getAngularVelocity() || 40);
+  // each weapon held at its full spin, the way its fighter holds it
+  const spins = weapons.map((w) => {
+    const weapon = (
+      w.getUserData() as { node: { getComponent(c: typeof Weapon): Weapon | null } } | null
+    )?.node?.getComponent(Weapon);
+    const full = ((weapon?.ackSpeed ?? 3) * 540 * Math.PI) / 180;
+    return w.getAngularVelocity() > 0 ? full : -full;
+  });
 
   const game: number[] = [];
   const inner = physicsWorld.world;
