@@ -18,7 +18,7 @@ import { buildMask } from './prefab/ui/mask';
 import { buildReduceTime } from './prefab/ui/reduceTime';
 import { buildTipsPanel } from './prefab/ui/TipsPanel';
 import { placeholderPrefab } from './prefab/ui/placeholder';
-import { setFrameResolver } from './prefab/nodeSpec';
+import { setFrameResolver } from './prefab/nodeTree';
 import { frameByName } from './frames';
 
 const range = (from: number, to: number, f: (i: number) => string): string[] =>

@@ -9,7 +9,7 @@ import {
 } from '../../../../engine';
 import { handFrames, headFrames, roleColors, torsoFrames } from '../../art/roleArt';
 import { weaponBlades, weaponFrames } from '../../art/weaponArt';
-import { build, hex, type NodeSpec } from '../nodeSpec';
+import { build, hex, type NodeSpec } from '../nodeTree';
 import { Weapon } from '../../../battle/Weapon';
 import { BodyHitBox } from '../../../battle/fighter/BodyHitBox';
 import { EFFECT_CLIP, HIT_CLIP, hitClip, popClip, pulseClip } from '../../../battle/fighter/fighterClips';

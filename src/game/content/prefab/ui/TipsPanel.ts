@@ -1,6 +1,6 @@
 import type { Node } from '../../../../engine';
 import { uiFrame } from '../../art/uiKit';
-import { build } from '../nodeSpec';
+import { build } from '../nodeTree';
 
 const W = 760;
 const H = 120;

@@ -1,7 +1,7 @@
 import { Armature, sys, type ArmatureClip, type Node } from '../../../../engine';
 import { homeArt, HOME_BG_H, HOME_BG_W } from '../../art/homeArt';
 import { uiFrame } from '../../art/uiKit';
-import { build, type NodeSpec } from '../nodeSpec';
+import { build, type NodeSpec } from '../nodeTree';
 import { HomeUi } from '../../../screens/home/HomeUi';
 
 /** Segments of the countdown battery (`Ui/btn_cd/cd/seg1` …). */

@@ -1,6 +1,6 @@
 import { sys, type Node } from '../../../../engine';
 import { homeArt } from '../../art/homeArt';
-import { build } from '../nodeSpec';
+import { build } from '../nodeTree';
 
 /** The rules of thumb, exactly as the game shows them. */
 export const INTRODUCE_TEXT =

@@ -1,7 +1,7 @@
 import { ProgressBar, sys, type Node } from '../../../../engine';
 import { backgroundFrames } from '../../art/bgArt';
 import { uiFrame } from '../../art/uiKit';
-import { build, withComponent } from '../nodeSpec';
+import { build, withComponent } from '../nodeTree';
 
 /** Width of the loading bar in design pixels. */
 export const LOADING_BAR_WIDTH = 1000;

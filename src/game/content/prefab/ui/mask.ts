@@ -1,5 +1,5 @@
 import { sys, type Node } from '../../../../engine';
-import { build } from '../nodeSpec';
+import { build } from '../nodeTree';
 
 /**
  * A clear full-screen blocker: laid over the screen for a moment so that no tap reaches what is under it

@@ -1,5 +1,5 @@
 import type { Node } from '../../../../engine';
-import { build } from '../nodeSpec';
+import { build } from '../nodeTree';
 
 /** The "-5秒" note that rises over the countdown after a tap. */
 export function buildReduceTime(): Node {
