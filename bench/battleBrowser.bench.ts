@@ -3,15 +3,7 @@
  * on three maps, measured once the fight has settled in (start-up's texture warm-up is over), while the
  * player holds D and then A.
  */
-import { chromium } from 'playwright-core';
-import { existsSync } from 'node:fs';
-import { serveStatic } from '../e2e/serve';
-
-function pct(values: number[], p: number): number {
-  if (values.length === 0) return NaN;
-  const s = values.slice().sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.floor((p / 100) * s.length))]!;
-}
+import { pct, withBuiltGame } from './browserKit';
 
 const FIGHTS = [
   'map=1&weapon=2002&enemies=1003:2001:5,1010:2010:5,1015:2017:5',
@@ -20,17 +12,7 @@ const FIGHTS = [
 ];
 
 export async function run(): Promise<void> {
-  const exe = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-  if (!existsSync(exe) || !existsSync('dist/index.html')) {
-    console.log('  skipped: needs chromium and a build (npm run build)');
-    return;
-  }
-  const { server, url } = await serveStatic('dist');
-  const browser = await chromium.launch({
-    executablePath: exe,
-    args: ['--disable-gpu', '--use-gl=swiftshader', '--enable-unsafe-swiftshader'],
-  });
-  try {
+  await withBuiltGame(async (browser, url) => {
     for (const q of FIGHTS) {
       const ctx = await browser.newContext({ viewport: { width: 1280, height: 720 } });
       const page = await ctx.newPage();
@@ -58,8 +40,5 @@ export async function run(): Promise<void> {
       );
       await ctx.close();
     }
-  } finally {
-    await browser.close();
-    server.close();
-  }
+  });
 }
