@@ -13,10 +13,10 @@ import {
 import { warn } from '../../../engine';
 
 /**
- * Declarative node trees for prefab builders: every prefab is a spec with the node names and paths the
+ * Declarative node trees for prefab builders: every prefab is a definition with the node names and paths the
  * screens and fights look up, turned into a fresh tree by `build`.
  */
-export interface NodeSpec {
+export interface NodeDef {
   name: string;
   x?: number;
   y?: number;
@@ -32,26 +32,26 @@ export interface NodeSpec {
   z?: number;
   group?: string;
   /** A frame by name (looked up with the frame resolver) or a frame object. */
-  sprite?: string | SpriteFrame | SpriteSpec;
-  label?: string | LabelSpec;
+  sprite?: string | SpriteFrame | SpriteDef;
+  label?: string | LabelDef;
   button?: boolean | { zoom?: number };
   graphic?: (g: Graphic, node: Node) => void;
   blockInput?: boolean;
   widget?: Partial<Pick<Widget, 'left' | 'right' | 'top' | 'bottom' | 'stretchWidth' | 'stretchHeight'>>;
-  /** Adds components and anything else the spec cannot say. Runs after children are built. */
+  /** Adds components and anything else the definition cannot say. Runs after children are built. */
   setup?: (node: Node) => void;
-  children?: (NodeSpec | Node | null | false | undefined)[];
+  children?: (NodeDef | Node | null | false | undefined)[];
 }
 
-export interface SpriteSpec {
+export interface SpriteDef {
   frame: string | SpriteFrame | null;
-  /** Keep the spec's w/h instead of the frame's size. */
+  /** Keep the definition's w/h instead of the frame's size. */
   custom?: boolean;
   filled?: { type: 'horizontal' | 'vertical' | 'radial'; start?: number; range?: number };
   flipX?: boolean;
 }
 
-export interface LabelSpec {
+export interface LabelDef {
   text: string;
   size?: number;
   color?: string | Color;
@@ -87,32 +87,32 @@ function frameOf(f: string | SpriteFrame | null): SpriteFrame | null {
   return found;
 }
 
-/** Builds a fresh node tree from a spec. */
-export function build(spec: NodeSpec): Node {
-  const n = new Node(spec.name);
-  if (spec.anchor) n.setAnchorPoint(spec.anchor[0], spec.anchor[1]);
-  if (spec.w !== undefined || spec.h !== undefined) n.setContentSize(spec.w ?? 0, spec.h ?? 0);
-  n.setPosition(spec.x ?? 0, spec.y ?? 0);
-  if (spec.scale !== undefined) {
-    if (typeof spec.scale === 'number') n.scale = spec.scale;
+/** Builds a fresh node tree from its definition. */
+export function build(def: NodeDef): Node {
+  const n = new Node(def.name);
+  if (def.anchor) n.setAnchorPoint(def.anchor[0], def.anchor[1]);
+  if (def.w !== undefined || def.h !== undefined) n.setContentSize(def.w ?? 0, def.h ?? 0);
+  n.setPosition(def.x ?? 0, def.y ?? 0);
+  if (def.scale !== undefined) {
+    if (typeof def.scale === 'number') n.scale = def.scale;
     else {
-      n.scaleX = spec.scale[0];
-      n.scaleY = spec.scale[1];
+      n.scaleX = def.scale[0];
+      n.scaleY = def.scale[1];
     }
   }
-  if (spec.angle !== undefined) n.angle = spec.angle;
-  if (spec.opacity !== undefined) n.opacity = spec.opacity;
-  if (spec.color !== undefined) n.color = hex(spec.color);
-  if (spec.z !== undefined) n.zIndex = spec.z;
-  if (spec.group) n.group = spec.group;
-  if (spec.graphic) spec.graphic(n.addComponent(Graphic), n);
-  if (spec.sprite !== undefined) {
+  if (def.angle !== undefined) n.angle = def.angle;
+  if (def.opacity !== undefined) n.opacity = def.opacity;
+  if (def.color !== undefined) n.color = hex(def.color);
+  if (def.z !== undefined) n.zIndex = def.z;
+  if (def.group) n.group = def.group;
+  if (def.graphic) def.graphic(n.addComponent(Graphic), n);
+  if (def.sprite !== undefined) {
     const s = n.addComponent(Sprite);
-    const ss: SpriteSpec =
-      typeof spec.sprite === 'string' || spec.sprite instanceof SpriteFrame
-        ? { frame: spec.sprite }
-        : spec.sprite;
-    const custom = ss.custom ?? (spec.w !== undefined || spec.h !== undefined);
+    const ss: SpriteDef =
+      typeof def.sprite === 'string' || def.sprite instanceof SpriteFrame
+        ? { frame: def.sprite }
+        : def.sprite;
+    const custom = ss.custom ?? (def.w !== undefined || def.h !== undefined);
     s.sizeMode = custom ? 'custom' : 'raw';
     if (ss.filled) {
       s.type = 'filled';
@@ -123,9 +123,9 @@ export function build(spec: NodeSpec): Node {
     if (ss.flipX) s.flipX = true;
     s.spriteFrame = frameOf(ss.frame);
   }
-  if (spec.label !== undefined) {
+  if (def.label !== undefined) {
     const l = n.addComponent(Label);
-    const ls: LabelSpec = typeof spec.label === 'string' ? { text: spec.label } : spec.label;
+    const ls: LabelDef = typeof def.label === 'string' ? { text: def.label } : def.label;
     l.fontSize = ls.size ?? 40;
     if (ls.lineHeight) l.lineHeight = ls.lineHeight;
     if (ls.bold) l.bold = true;
@@ -140,18 +140,18 @@ export function build(spec: NodeSpec): Node {
     if (ls.color !== undefined) n.color = hex(ls.color);
     l.string = ls.text;
   }
-  if (spec.button) {
+  if (def.button) {
     const b = n.addComponent(Button);
-    if (typeof spec.button === 'object' && spec.button.zoom) b.zoomScale = spec.button.zoom;
+    if (typeof def.button === 'object' && def.button.zoom) b.zoomScale = def.button.zoom;
   }
-  if (spec.blockInput) n.addComponent(BlockInputEvents);
-  for (const c of spec.children ?? []) {
+  if (def.blockInput) n.addComponent(BlockInputEvents);
+  for (const c of def.children ?? []) {
     if (!c) continue;
     n.addChild(c instanceof Node ? c : build(c));
   }
-  if (spec.widget) Object.assign(n.addComponent(Widget), spec.widget);
-  if (n.active !== (spec.active ?? true)) n.active = spec.active ?? true;
-  spec.setup?.(n);
+  if (def.widget) Object.assign(n.addComponent(Widget), def.widget);
+  if (n.active !== (def.active ?? true)) n.active = def.active ?? true;
+  def.setup?.(n);
   return n;
 }
 

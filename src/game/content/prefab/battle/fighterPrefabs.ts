@@ -9,7 +9,7 @@ import {
 } from '../../../../engine';
 import { handFrames, headFrames, roleColors, torsoFrames } from '../../art/roleArt';
 import { weaponBlades, weaponFrames } from '../../art/weaponArt';
-import { build, hex, type NodeSpec } from '../nodeTree';
+import { build, hex, type NodeDef } from '../nodeTree';
 import { Weapon } from '../../../battle/Weapon';
 import { BodyHitBox } from '../../../battle/fighter/BodyHitBox';
 import { EFFECT_CLIP, HIT_CLIP, hitClip, popClip, pulseClip } from '../../../battle/fighter/fighterClips';
@@ -37,7 +37,7 @@ const INK = '#2a1f3d';
 
 // ---- bodies ----------------------------------------------------------------------------------------
 
-function leg(name: string, x: number, boot: string): NodeSpec {
+function leg(name: string, x: number, boot: string): NodeDef {
   return {
     name,
     x,
@@ -80,7 +80,7 @@ const EFFECTS: { name: string; frame: string; y: number; scale: number; loop?: b
   { name: 'transformation', frame: 'fx_power', y: 30, scale: 0.8, loop: true },
 ];
 
-function effectNode(e: (typeof EFFECTS)[number]): NodeSpec {
+function effectNode(e: (typeof EFFECTS)[number]): NodeDef {
   return {
     name: e.name,
     y: e.y,
@@ -93,7 +93,7 @@ function effectNode(e: (typeof EFFECTS)[number]): NodeSpec {
 }
 
 /** The weapon's art and blade, or a plain club for the bare `weapon0`. */
-function weaponLook(n: number): { art: NodeSpec; blade: ArtBox } {
+function weaponLook(n: number): { art: NodeDef; blade: ArtBox } {
   const frame = weaponFrames[n - 1];
   if (!frame) {
     return {

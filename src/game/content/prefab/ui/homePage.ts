@@ -1,7 +1,7 @@
 import { Armature, sys, type ArmatureClip, type Node } from '../../../../engine';
 import { homeArt, HOME_BG_H, HOME_BG_W } from '../../art/homeArt';
 import { uiFrame } from '../../art/uiKit';
-import { build, type NodeSpec } from '../nodeTree';
+import { build, type NodeDef } from '../nodeTree';
 import { HomeUi } from '../../../screens/home/HomeUi';
 
 /** Segments of the countdown battery (`Ui/btn_cd/cd/seg1` …). */
@@ -15,7 +15,7 @@ const INK = '#2a1f3d';
 const WHITE = '#ffffff';
 const GOLD = '#ffd84a';
 
-const text = (t: string, size: number, color = WHITE, outline = 5): NodeSpec['label'] => ({
+const text = (t: string, size: number, color = WHITE, outline = 5): NodeDef['label'] => ({
   text: t,
   size,
   color,
@@ -23,7 +23,7 @@ const text = (t: string, size: number, color = WHITE, outline = 5): NodeSpec['la
 });
 
 /** A currency strip: icon on the left, the number, a "+" button on the right. */
-function currency(name: string, x: number, icon: string, label: string, add: string): NodeSpec {
+function currency(name: string, x: number, icon: string, label: string, add: string): NodeDef {
   const W = 270;
   const H = 66;
   return {
@@ -47,9 +47,9 @@ function sideButton(
   x: number,
   y: number,
   face: string,
-  icon: NodeSpec,
+  icon: NodeDef,
   caption: string,
-): NodeSpec {
+): NodeDef {
   return {
     name,
     x,
@@ -76,7 +76,7 @@ function modeButton(
   caption: string,
   cost: number,
   locked: boolean,
-): NodeSpec {
+): NodeDef {
   const big = w > 420;
   return {
     name,
@@ -105,7 +105,7 @@ function modeButton(
 }
 
 /** One level medallion of the road. */
-function levelMedal(name: string, x: number, current: boolean): NodeSpec {
+function levelMedal(name: string, x: number, current: boolean): NodeDef {
   return {
     name,
     x,
@@ -135,8 +135,8 @@ const chargeClip: ArmatureClip = {
   },
 };
 
-function battery(): NodeSpec {
-  const segs: NodeSpec[] = [];
+function battery(): NodeDef {
+  const segs: NodeDef[] = [];
   for (let i = 1; i <= BATTERY_SEGMENTS; i++) {
     segs.push({ name: `seg${i}`, x: -60 + (i - 1) * 25.5, sprite: homeArt.home_battery_seg });
   }
@@ -151,7 +151,7 @@ function battery(): NodeSpec {
 }
 
 /** A marker that flies across the page: a bolt in a bubble with a short text. */
-function marker(name: string, x: number, y: number, t: string): NodeSpec {
+function marker(name: string, x: number, y: number, t: string): NodeDef {
   return {
     name,
     x,
