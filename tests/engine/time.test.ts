@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createHeadless, type Headless } from '../../src/engine/headless';
-import { director, Node, Component, tween, hostTimers, scheduler } from '../../src/engine';
+import { director, Node, Component, tween, hostTimers, scheduler, logLines } from '../../src/engine';
 import { Armature } from '../../src/engine/anim/Armature';
 
 class Host extends Component {}
@@ -18,6 +18,26 @@ beforeEach(() => {
 });
 
 describe('game clock, tweens and host timers', () => {
+  it('a throwing callback, tween call or host timer is logged and stops nothing else of the frame', () => {
+    const ran: string[] = [];
+    const boom = (): never => {
+      throw new Error('boom');
+    };
+    comp.schedule(boom, 0);
+    comp.schedule(() => ran.push('every frame'), 0);
+    tween(director.scene!.find('n')!).call(boom).start();
+    tween(director.scene!.find('n')!).to(0.5, { x: 50 }).start();
+    hostTimers.setTimeout(boom, 0);
+    hostTimers.setTimeout(() => ran.push('timer'), 0);
+    h.seconds(0.5);
+    expect(ran.filter((r) => r === 'timer')).toHaveLength(1);
+    expect(ran.filter((r) => r === 'every frame').length).toBeGreaterThan(25);
+    expect(director.scene!.find('n')!.x).toBe(50);
+    const lines = logLines().join('\n');
+    for (const what of ['scheduled callback failed', 'tween failed', 'host timer failed'])
+      expect(lines).toContain(what);
+  });
+
   it('time scale 0.5 slows scheduled callbacks and tweens but not host timers', () => {
     director.timeScale = 0.5;
     let once = -1;

@@ -3,6 +3,7 @@
  * Timing: a one-shot runs once its delay has passed; a repeating callback runs first after its delay (or
  * interval when no delay), then every interval, `repeat + 1` times in all. An interval of 0 means every tick.
  */
+import { error } from './Log';
 export type ScheduleCallback = (dt: number) => void;
 
 interface Entry {
@@ -90,7 +91,12 @@ export class Scheduler {
           e.elapsed = 0;
           e.nextAt = 0;
         }
-        e.fn.call(e.target, step);
+        try {
+          e.fn.call(e.target, step);
+        } catch (err) {
+          // one failing callback must not stop the others, the tweens or the frame
+          error('scheduled callback failed:', err);
+        }
         // an every-frame callback runs once per tick
         if (e.interval <= 0 || ++guard > 10) {
           if (e.interval > 0) e.elapsed = Math.min(e.elapsed, e.interval);

@@ -1,4 +1,5 @@
 import { easings, type EasingName } from './Easing';
+import { error } from './Log';
 
 /**
  * Tweens: chains of timed property changes on a target (usually a node), stepped on the scaled game clock.
@@ -289,7 +290,15 @@ export class TweenManager {
     for (let i = 0; i < n; i++) {
       const t = this.list[i];
       if (!t) continue;
-      if (!t._step(dt)) {
+      let alive: boolean;
+      try {
+        alive = t._step(dt);
+      } catch (err) {
+        // a tween whose step or call throws is dropped; the others go on
+        error('tween failed:', err);
+        alive = false;
+      }
+      if (!alive) {
         if (this.list[i] === t) this.list[i] = null as unknown as Tween;
         this.dirty = true;
       }

@@ -2,6 +2,7 @@
  * Unscaled delays that belong to no scene: they run on real time and ignore the game's time scale, like the
  * host's own timers. Driven by the director's tick so that headless runs stay deterministic.
  */
+import { error } from '../core/Log';
 interface Timer {
   id: number;
   at: number;
@@ -30,7 +31,11 @@ export class HostTimers {
       for (const t of this.timers) if (t.at <= this.timeMs + 1e-6 && (!best || t.at < best.at)) best = t;
       if (!best) break;
       this.timers.splice(this.timers.indexOf(best), 1);
-      best.fn();
+      try {
+        best.fn();
+      } catch (err) {
+        error('host timer failed:', err);
+      }
     }
   }
   get pending(): number {
