@@ -6,7 +6,7 @@ import { scheduler } from './Scheduler';
 import { tweenManager } from './Tween';
 import { hostTimers } from '../platform/HostTimers';
 import { globalEvents } from './EventTarget';
-import { error, log } from './Log';
+import { error, log, warn } from './Log';
 
 /** Something stepped once per tick at a fixed place of the loop (physics, input, loader). */
 export interface TickSystem {
@@ -111,6 +111,8 @@ export class Director {
     if (this.pendingScene && this.pendingScene.name === name) {
       if (onLaunched) this.pendingScene.cbs.push(onLaunched);
     } else {
+      // the later request wins; the earlier scene never launches, so its callbacks never run
+      if (this.pendingScene) warn('scene switch to', this.pendingScene.name, 'replaced by', name);
       this.pendingScene = { name, cbs: onLaunched ? [onLaunched] : [] };
     }
     return true;
