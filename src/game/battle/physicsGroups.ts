@@ -37,16 +37,9 @@ export const FIGHT_GROUPS: readonly string[] = [
  * The groups the fight camera shows: nodes of these groups (and their subtrees) move with `Main Camera`;
  * everything else on `Canvas` (pages, buttons, panels) stays put.
  */
-export const FIGHT_VIEW_GROUPS: readonly string[] = [
-  FightGroup.Fx,
-  FightGroup.Ground,
-  FightGroup.Player,
-  FightGroup.SelfWeapon,
-  FightGroup.Enemy,
-  FightGroup.EnemyWeapon,
-  FightGroup.Death,
-  FightGroup.Flame,
-];
+export const FIGHT_VIEW_GROUPS: readonly string[] = FIGHT_GROUPS.filter(
+  (g) => g !== 'default' && g !== FightGroup.Ui,
+);
 
 /**
  * Which groups touch. Symmetric: listing a pair once is enough. Weapons push against the ground (that is how
