@@ -1,19 +1,12 @@
 import type { Page } from 'playwright-core';
 import { assert, waitFor, type E2EContext, type Probe } from './context';
 
-type ProbeWithPos = Omit<Probe, 'node'> & {
-  node(path: string): { visible: boolean; position: { x: number; y: number } } | null;
-};
-
 /** The player's fighter, the fight layer's first child named after its weapon (enemies come after it). */
 const fighterPath = (weaponId: number): string => `Canvas/Game/weapon${weaponId - 2000}`;
 
 async function playerPos(page: Page, weaponId: number): Promise<{ x: number; y: number }> {
   const path = fighterPath(weaponId);
-  const n = await page.evaluate(
-    (p) => (window as unknown as { __probe: ProbeWithPos }).__probe.node(p),
-    path,
-  );
+  const n = await page.evaluate((p) => (window as unknown as { __probe: Probe }).__probe.node(p), path);
   assert(n, `the player's fighter is at ${path}`);
   return n.position;
 }

@@ -1,4 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
+import type { ProbeNode } from '../src/engine/render/Probe';
 
 /**
  * What every real-browser test module gets.
@@ -18,15 +19,7 @@ export interface Probe {
   scene(): string | null;
   pages(): string[];
   panels(): string[];
-  node(path: string): {
-    active: boolean;
-    visible: boolean;
-    x: number;
-    y: number;
-    width: number;
-    height: number;
-    text: string | null;
-  } | null;
+  node(path: string): ProbeNode | null;
   data(): Record<string, unknown>;
   logs(): string[];
   fps(): number;
