@@ -5,12 +5,17 @@ import { GameMgr } from './core/GameMgr';
 import { ResMgr } from './core/ResMgr';
 import { SceneMgr } from './core/SceneMgr';
 import { UIMgr } from './core/UIMgr';
-import { registerContent } from './content/manifest';
+import { registerContent, resManifest } from './content/manifest';
+import { setHubContent } from './core/GameHub';
 import { registerScenes } from './content/scenes';
 // Page classes register themselves with the page manager when imported.
 import './screens/LoadingPage';
 import './screens/home/HomePage';
 import './screens/IntroducePanel';
+import './screens/fight';
+import './screens/guides';
+import './collection';
+import './battle/NormalModelCtr';
 
 /**
  * Starts the game as a fresh launch of the app: new managers, every asset and scene registered, and the
@@ -29,6 +34,7 @@ export function bootGame(opts: BootOptions = {}): void {
   AudioMgr.reset();
   SceneMgr.reset();
   registerContent();
+  setHubContent(resManifest);
   registerScenes();
   opts.prepare?.();
   director.runSceneNow('loading');

@@ -3,6 +3,7 @@ import { AttackEffect, GameType, RoleState } from '../core/Constant';
 import { gameHub } from '../core/GameHub';
 import { tableRow, type RoleTable } from '../core/Tables';
 import { BodyHitBox } from './fighter/BodyHitBox';
+import { HUB_TAG } from './fighter/FighterGeometry';
 import { FighterBase, type EffectTable } from './fighter/FighterBase';
 import { flameDamageOf } from './fighter/fightSeams';
 import { FightGroup } from './physicsGroups';
@@ -123,6 +124,8 @@ export class EnemyAI extends FighterBase {
   onBeginContact(_c: unknown, self: Collider, other: Collider): void {
     const group = other.node.group;
     if (group === FightGroup.SelfWeapon && self.tag === BodyHitBox.TAG) {
+      // only the blade deals hits: the hub at the hinge is there for weight
+      if (other.tag === HUB_TAG) return;
       const weapon = other.node.getComponent(Weapon);
       if (!weapon || weapon === this.lastTimeAckWeapon) return;
       weapon.AttackWithRole(this);

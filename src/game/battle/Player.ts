@@ -2,6 +2,7 @@ import { director, globalEvents, log, type Collider } from '../../engine';
 import { AttackEffect, Constant, GameType, RoleState, type GameLogicEvent } from '../core/Constant';
 import { gameHub } from '../core/GameHub';
 import { BodyHitBox } from './fighter/BodyHitBox';
+import { HUB_TAG } from './fighter/FighterGeometry';
 import { FighterBase, type EffectTable } from './fighter/FighterBase';
 import { FightGroup } from './physicsGroups';
 import { Weapon, type WeaponRoleData } from './Weapon';
@@ -133,6 +134,8 @@ export class Player extends FighterBase {
   onBeginContact(_c: unknown, self: Collider, other: Collider): void {
     const group = other.node.group;
     if (group === FightGroup.EnemyWeapon && self.tag === BodyHitBox.TAG) {
+      // only the blade deals hits: the hub at the hinge is there for weight
+      if (other.tag === HUB_TAG) return;
       this.playHit();
       log('------被敌人攻击到-----');
       if (this.hp <= 0) return;

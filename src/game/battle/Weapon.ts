@@ -13,8 +13,8 @@ import {
 } from '../../engine';
 import { AttackEffect, Constant, GameType } from '../core/Constant';
 import { gameHub } from '../core/GameHub';
-import { FighterBase } from './fighter/FighterBase';
-import { fightEffects, setFlameDamage } from './fighter/fightSeams';
+import type { FighterBase } from './fighter/FighterBase';
+import { fightEffects, fighterOf, setFlameDamage } from './fighter/fightSeams';
 import { FightGroup } from './physicsGroups';
 import { HUB_TAG } from './fighter/FighterGeometry';
 
@@ -170,7 +170,7 @@ export class Weapon extends Component {
     const record = gameHub.dataMgr.getWeaponSkinInfo(this.weaponId);
     if (!record) log('武器数据不存在:', this.weaponId);
     this.type = record?.Type ?? '';
-    this.roleJs = this.node.parent?.getComponent(FighterBase) ?? null;
+    this.roleJs = fighterOf(this.node.parent);
     const role = this._roleData;
     if (!role) log('武器没有角色数据:', this.weaponId);
     this.roleAck = role?.Ack ?? 0;
@@ -271,7 +271,7 @@ export class Weapon extends Component {
     if (gameHub.dataMgr.CurLevelId > 10 && roll >= chance) return;
     for (const enemyNode of gameMgr.EnemyArr.slice()) {
       if (!enemyNode.isValid || !enemyNode.activeInHierarchy) continue;
-      const enemy = enemyNode.getComponent(FighterBase);
+      const enemy = fighterOf(enemyNode);
       if (!enemy || enemy.hp < 0) continue;
       enemy.hp -= this.weaponAck;
       show(enemyNode.worldPosition());

@@ -18,6 +18,10 @@ import { buildMask } from './prefab/ui/mask';
 import { buildReduceTime } from './prefab/ui/reduceTime';
 import { buildTipsPanel } from './prefab/ui/TipsPanel';
 import { placeholderPrefab } from './prefab/ui/placeholder';
+import { fightScreensBuilders } from './prefab/ui/fightScreens';
+import { offerPanelsBuilders } from './prefab/ui/offerPanels';
+import { guidePanelsBuilders } from './prefab/ui/guidePanels';
+import { buildDragonDiam } from './prefab/ui/rewardPiles';
 import { setFrameResolver } from './prefab/nodeTree';
 import { frameByName } from './frames';
 
@@ -140,6 +144,10 @@ const uiBuilders: Record<string, () => Node> = {
   'prefabs/ui/introducePanel': buildIntroducePanel,
   'prefabs/ui/mask': buildMask,
   'prefabs/reduceTime': buildReduceTime,
+  'prefabs/obj/dragonDiam': buildDragonDiam,
+  ...fightScreensBuilders,
+  ...offerPanelsBuilders,
+  ...guidePanelsBuilders,
 };
 
 const last = (path: string): string => path.slice(path.lastIndexOf('/') + 1);

@@ -11,7 +11,6 @@ import {
   type KeyEventData,
 } from '../../engine';
 import { AdHelper } from '../ads/AdHelper';
-import { resManifest } from '../content/manifest';
 import { AudioMgr } from './AudioMgr';
 import { Constant, PageName } from './Constant';
 import { DataMgr } from './DataMgr';
@@ -19,6 +18,34 @@ import { GameMgr } from './GameMgr';
 import { ResMgr } from './ResMgr';
 import { SceneMgr } from './SceneMgr';
 import { UIMgr } from './UIMgr';
+
+/** What start-up loads: the loading page alone first, then every list of the content. */
+export interface HubContent {
+  loadingPage: string;
+  prefabs: readonly string[];
+  atlases: readonly string[];
+  backgrounds: readonly string[];
+  audio: readonly string[];
+  tables: readonly string[];
+}
+
+const NO_CONTENT: HubContent = {
+  loadingPage: '',
+  prefabs: [],
+  atlases: [],
+  backgrounds: [],
+  audio: [],
+  tables: [],
+};
+let content: HubContent = NO_CONTENT;
+
+/**
+ * Hands the hub the content to load. The boot does it, so that the hub (which every fight piece reaches)
+ * never imports the content and through it every prefab builder.
+ */
+export function setHubContent(c: HubContent): void {
+  content = c;
+}
 
 /** Seconds between showing the loading page and starting the bulk load. */
 const LOAD_DELAY_SEC = 0.5;
@@ -89,7 +116,7 @@ export class GameHub extends Component {
   }
 
   _startloadRes(): void {
-    this.resMgr.loadRes(resManifest.loadingPage, 'prefab', null, () => {
+    this.resMgr.loadRes(content.loadingPage, 'prefab', null, () => {
       this.uiMgr.openPage(PageName.LoadingPage);
       this.scheduleOnce(() => this._loadRes(), LOAD_DELAY_SEC);
     });
@@ -97,11 +124,11 @@ export class GameHub extends Component {
 
   _loadRes(): void {
     const lists: [readonly string[], AssetKind][] = [
-      [resManifest.prefabs, 'prefab'],
-      [resManifest.atlases, 'atlas'],
-      [resManifest.backgrounds, 'spriteFrame'],
-      [resManifest.audio, 'audio'],
-      [resManifest.tables, 'json'],
+      [content.prefabs, 'prefab'],
+      [content.atlases, 'atlas'],
+      [content.backgrounds, 'spriteFrame'],
+      [content.audio, 'audio'],
+      [content.tables, 'json'],
     ];
     this.completed = 0;
     this.tablesStored = false;

@@ -19,6 +19,7 @@ import { Weapon } from '../Weapon';
 import { BodyHitBox } from './BodyHitBox';
 import { EFFECT_CLIP, HIT_CLIP } from './fighterClips';
 import { shakeFightCamera } from './hitShake';
+import { registerFighterClass } from './fightSeams';
 import {
   BODY_DENSITY,
   FIGHTER_FRICTION,
@@ -315,3 +316,5 @@ export abstract class FighterBase extends Component {
     }, rule.durationSec);
   }
 }
+
+registerFighterClass(FighterBase);

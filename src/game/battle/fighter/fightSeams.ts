@@ -1,4 +1,5 @@
-import { director, type Node, type Vec2 } from '../../../engine';
+import { director, type Component, type Node, type Vec2 } from '../../../engine';
+import type { FighterBase } from './FighterBase';
 
 /** The strike effects of the fight layer's effect spawner. */
 export interface StrikeEffects {
@@ -37,4 +38,21 @@ export function setFlameDamage(flame: Node, ack: number): void {
 /** The damage a flame deals, 0 when the node is no flame. */
 export function flameDamageOf(flame: Node): number {
   return flameOf(flame)?.weaponAck ?? 0;
+}
+
+type FighterClass = abstract new (...a: any[]) => FighterBase;
+let fighterClass: FighterClass | null = null;
+
+/**
+ * The fighter base registers itself here, so that the weapon (which the fighter holds) can find its
+ * wielder without importing the fighter back.
+ */
+export function registerFighterClass(cls: FighterClass): void {
+  fighterClass = cls;
+}
+
+/** The fighter component on a node, or null. */
+export function fighterOf(node: Node | null | undefined): FighterBase | null {
+  if (!node || !fighterClass) return null;
+  return (node.getComponent(fighterClass) as (FighterBase & Component) | null) ?? null;
 }

@@ -1,0 +1,2 @@
+// The level-mode battle controller registers itself here.
+export {};

@@ -1,0 +1,1 @@
+// Offer, gift and revive panels register themselves when imported.

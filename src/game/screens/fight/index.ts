@@ -1,0 +1,1 @@
+// Page and panel classes of the fight screens register themselves when imported.

@@ -1,0 +1,1 @@
+// Guide overlays and the reward popup register themselves when imported.
