@@ -16,8 +16,35 @@ import { Constant, LevelInfo, LiteralEvent, type GameLogicEvent } from './Consta
 import { buildRoleList, buildWeaponList, FIRST_ROLE_ID, FIRST_WEAPON_ID, mendList } from './PlayerLists';
 import type { RoleTable, WeaponTable } from './Tables';
 
-/** Where an unreadable save is kept so that a first run does not silently replace it. */
+/**
+ * Unreadable saves are kept under keys of their own (this prefix and the time they were found), never
+ * overwritten, so that a first run does not silently replace the player's progress; this key holds the
+ * list of those keys, oldest first, for a hand repair.
+ */
 export const ST_GameDataBackup = 'GameData_backup';
+export const ST_GameDataBackupList = 'GameData_backups';
+
+/** The keys of every kept unreadable save, oldest first. */
+export function backupKeys(): string[] {
+  try {
+    const list: unknown = JSON.parse(storage.getItem(ST_GameDataBackupList) ?? '[]');
+    return Array.isArray(list) ? list.filter((k): k is string => typeof k === 'string') : [];
+  } catch {
+    return [];
+  }
+}
+
+/** Keeps an unreadable save under a new key; the key, or null when storage refused it. */
+function keepUnreadableSave(text: string): string | null {
+  const keys = backupKeys();
+  const base = `${ST_GameDataBackup}_${nowMs()}`;
+  let key = base;
+  for (let n = 2; keys.includes(key) || storage.getItem(key) !== null; n++) key = `${base}_${n}`;
+  if (!storage.setItem(key, text)) return null;
+  keys.push(key);
+  storage.setItem(ST_GameDataBackupList, JSON.stringify(keys));
+  return key;
+}
 
 const MS_PER_MINUTE = 60000;
 const MAX_VIDEO_NUM = 25;
@@ -44,6 +71,8 @@ export interface LocalLevelData {
 }
 
 type PoolValue = string | object;
+
+const copyOf = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T;
 
 /** Now in whole milliseconds, as stored stamps are read back. */
 function nowMs(): number {
@@ -118,6 +147,18 @@ export class DataMgr {
   private put(key: string, value: PoolValue): void {
     this._dataPool[key] = value;
     this.save();
+  }
+  /**
+   * Stores a number as whole-number text. NaN and the infinities are refused with a log and nothing changes,
+   * so a bad sum can never turn a balance into text that reads back as 0; a fraction is rounded.
+   */
+  private putWhole(key: string, v: number, min = -Infinity): boolean {
+    if (typeof v !== 'number' || !Number.isFinite(v)) {
+      error('数值无效, 未保存:', key, String(v));
+      return false;
+    }
+    this.put(key, String(Math.round(Math.max(min, v))));
+    return true;
   }
   private remove(key: string): void {
     delete this._dataPool[key];
@@ -208,9 +249,9 @@ export class DataMgr {
     if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) {
       return parsed as Record<string, PoolValue>;
     }
-    const kept = storage.setItem(ST_GameDataBackup, text);
+    const kept = keepUnreadableSave(text);
     error(
-      `存档无法读取, 按首次运行开始; 原存档${kept ? `已备份到 ${ST_GameDataBackup}` : '备份失败'}:`,
+      `存档无法读取, 按首次运行开始; 原存档${kept ? `已备份到 ${kept}` : '备份失败'}:`,
       text.slice(0, 200),
     );
     return null;
@@ -291,8 +332,8 @@ export class DataMgr {
     }
     if (raw !== undefined && !stored) {
       // the unreadable text is all that is left of the player's records; keep it for a hand repair
-      storage.setItem(ST_GameDataBackup, savedText);
-      error(`列表无法读取, 原存档已备份到 ${ST_GameDataBackup}:`, key);
+      const kept = keepUnreadableSave(savedText);
+      error(`列表无法读取, 原存档${kept ? `已备份到 ${kept}` : '备份失败'}:`, key);
     }
     const mended = mendList(stored, fresh, owned, nowMs());
     if (!mended) return true;
@@ -324,7 +365,7 @@ export class DataMgr {
     return this.whole(Constant.ST_CoinCount, 0);
   }
   set CoinCount(v: number) {
-    this.put(Constant.ST_CoinCount, String(Math.max(0, v)));
+    if (!this.putWhole(Constant.ST_CoinCount, v, 0)) return;
     emit(Constant.E_STAR_CHANGE);
   }
 
@@ -332,7 +373,7 @@ export class DataMgr {
     return this.whole(Constant.ST_CurDiamond, 0);
   }
   set DiamondCount(v: number) {
-    this.put(Constant.ST_CurDiamond, String(Math.max(0, v)));
+    if (!this.putWhole(Constant.ST_CurDiamond, v, 0)) return;
     emit(Constant.E_DIAMOND_CHANGE);
   }
 
@@ -340,7 +381,7 @@ export class DataMgr {
     return this.whole(Constant.ST_CurStrengthNum, 0);
   }
   set StrengthCount(v: number) {
-    this.put(Constant.ST_CurStrengthNum, String(Math.max(0, v)));
+    if (!this.putWhole(Constant.ST_CurStrengthNum, v, 0)) return;
     emit(Constant.E_StrengthNum_CHANGE);
     this.setCountdownStrength();
   }
@@ -350,7 +391,7 @@ export class DataMgr {
     return this.whole(Constant.ST_StrengthCountDownTime, 0);
   }
   set StrengthCountDownTime(v: number) {
-    this.put(Constant.ST_StrengthCountDownTime, String(v));
+    if (!this.putWhole(Constant.ST_StrengthCountDownTime, v)) return;
   }
 
   /** Day text of the last start-up (the daily reset compares against it). */
@@ -365,14 +406,14 @@ export class DataMgr {
     return this.whole(Constant.ST_CurLevelId, 0);
   }
   set CurLevelId(v: number) {
-    this.put(Constant.ST_CurLevelId, String(v));
+    if (!this.putWhole(Constant.ST_CurLevelId, v)) return;
   }
 
   get MaxUnlockLevelCount(): number {
     return this.whole(Constant.ST_MaxUnlockLevelCount, 1);
   }
   set MaxUnlockLevelCount(v: number) {
-    this.put(Constant.ST_MaxUnlockLevelCount, String(Math.min(v, Constant.CT_TotalLevelCount)));
+    if (!this.putWhole(Constant.ST_MaxUnlockLevelCount, Math.min(v, Constant.CT_TotalLevelCount))) return;
   }
 
   get CurRoleId(): number {
@@ -380,7 +421,7 @@ export class DataMgr {
   }
   set CurRoleId(v: number) {
     if (v === this.CurRoleId) return;
-    this.put(Constant.ST_CurRoleId, String(v));
+    if (!this.putWhole(Constant.ST_CurRoleId, v)) return;
     emit(Constant.E_ROlE_SKIN_CHANGE, { skinId: v });
   }
 
@@ -389,7 +430,7 @@ export class DataMgr {
   }
   set CurWeaponSkinId(v: number) {
     if (v === this.CurWeaponSkinId) return;
-    this.put(Constant.ST_CurWeaponSkinId, String(v));
+    if (!this.putWhole(Constant.ST_CurWeaponSkinId, v)) return;
     emit(Constant.E_WEAPONSKIN_STATE_CHANGE, { skinId: v });
   }
 
@@ -397,7 +438,7 @@ export class DataMgr {
     return this.whole(Constant.ST_LuckyDrawNum, 0);
   }
   set CurLuckyDrawNum(v: number) {
-    this.put(Constant.ST_LuckyDrawNum, String(v));
+    if (!this.putWhole(Constant.ST_LuckyDrawNum, v)) return;
     emit(Constant.E_LUCKY_CHANGE);
   }
 
@@ -407,7 +448,7 @@ export class DataMgr {
   }
   set VideoNum(v: number) {
     if (v > MAX_VIDEO_NUM) return;
-    this.put(Constant.ST_Video_Num, String(v));
+    if (!this.putWhole(Constant.ST_Video_Num, v)) return;
     emit(LiteralEvent.VIDEO_NUM_CHANGE);
     const reward = VIDEO_MILESTONES[v];
     if (reward) this.grantVideoReward(reward.id, reward.role);
@@ -429,7 +470,7 @@ export class DataMgr {
     return this.whole(Constant.ST_QualifyingCount, 0);
   }
   set QualifyingCount(v: number) {
-    this.put(Constant.ST_QualifyingCount, String(v));
+    if (!this.putWhole(Constant.ST_QualifyingCount, v)) return;
   }
 
   /** Next sign-in day, from 1. */
@@ -438,10 +479,10 @@ export class DataMgr {
   }
   set CurSignDay(v: number) {
     if (v > MAX_SIGN_DAY) return;
+    if (!this.putWhole(Constant.ST_SignDay, v)) return;
     const today = this.getTodayStr();
     log('---签到的日期为:' + today);
     this.LastSignTime = today;
-    this.put(Constant.ST_SignDay, String(v));
   }
 
   get LastSignTime(): string {
@@ -455,7 +496,7 @@ export class DataMgr {
     return this.whole(Constant.ST_Work_Coin, 0);
   }
   set WorkCoinCount(v: number) {
-    this.put(Constant.ST_Work_Coin, String(v));
+    if (!this.putWhole(Constant.ST_Work_Coin, v)) return;
     emit(Constant.E_WORD_COIN_CHANGE);
   }
 
@@ -463,28 +504,28 @@ export class DataMgr {
     return this.whole(Constant.ST_WorkCoinTime, 0);
   }
   set WorkCoinTime(v: number) {
-    this.put(Constant.ST_WorkCoinTime, String(v));
+    if (!this.putWhole(Constant.ST_WorkCoinTime, v)) return;
   }
 
   get SkinTrialId(): number {
     return this.whole(Constant.ST_SkinTrial, 0);
   }
   set SkinTrialId(v: number) {
-    this.put(Constant.ST_SkinTrial, String(v));
+    if (!this.putWhole(Constant.ST_SkinTrial, v)) return;
   }
 
   get WeaponTrialId(): number {
     return this.whole(Constant.ST_WeaponTrial, 0);
   }
   set WeaponTrialId(v: number) {
-    this.put(Constant.ST_WeaponTrial, String(v));
+    if (!this.putWhole(Constant.ST_WeaponTrial, v)) return;
   }
 
   get FreeTrialNum(): number {
     return this.whole(Constant.ST_FreeTriakNum, 0);
   }
   set FreeTrialNum(v: number) {
-    this.put(Constant.ST_FreeTriakNum, String(v));
+    if (!this.putWhole(Constant.ST_FreeTriakNum, v)) return;
   }
 
   /** Avatar number 1 to 20, as text. */
@@ -521,13 +562,13 @@ export class DataMgr {
     return this.whole(Constant.ST_Trial_Skin, 0);
   }
   set Trial_SkinNum(v: number) {
-    this.put(Constant.ST_Trial_Skin, String(v));
+    if (!this.putWhole(Constant.ST_Trial_Skin, v)) return;
   }
   get Trial_DoubleNum(): number {
     return this.whole(Constant.ST_Trial_Double, 0);
   }
   set Trial_DoubleNum(v: number) {
-    this.put(Constant.ST_Trial_Double, String(v));
+    if (!this.putWhole(Constant.ST_Trial_Double, v)) return;
   }
 
   // ---- guides, boss and the replayable level -------------------------------------------------------
@@ -545,23 +586,25 @@ export class DataMgr {
     if (key) this.put(key, String(value));
   }
 
+  /** A copy of the stored boss; changing it changes nothing until it is stored again. */
   getBoss(): BossInfo | null {
     const v = this.raw(Constant.ST_BossId);
-    return typeof v === 'object' ? (v as BossInfo) : null;
+    return typeof v === 'object' ? (copyOf(v) as BossInfo) : null;
   }
   setBoss(boss: BossInfo | null | undefined): void {
     if (!boss) this.remove(Constant.ST_BossId);
     else this.put(Constant.ST_BossId, { weaponId: boss.weaponId, Id: boss.Id });
   }
 
-  /** The random map and enemies of an unfinished level above 10, or empty text. */
+  /** A copy of the random map and enemies of an unfinished level above 10, or empty text. */
   getLocalLevelData(): LocalLevelData | '' {
     const v = this.raw(Constant.ST_LocalLevelData);
-    return typeof v === 'object' ? (v as LocalLevelData) : '';
+    return typeof v === 'object' ? (copyOf(v) as LocalLevelData) : '';
   }
+  /** Stores a copy: the caller may go on changing its own object. */
   setLocalLevelData(value: LocalLevelData | null | undefined): void {
     if (!value) this.remove(Constant.ST_LocalLevelData);
-    else this.put(Constant.ST_LocalLevelData, value);
+    else this.put(Constant.ST_LocalLevelData, copyOf(value));
   }
 
   // ---- role and weapon records ---------------------------------------------------------------------

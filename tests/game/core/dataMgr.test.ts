@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { director, globalEvents, setRandomSource } from '../../../src/engine';
+import { clearLogs, director, globalEvents, logLines, setRandomSource } from '../../../src/engine';
 import { Constant, LiteralEvent, type GameLogicEvent } from '../../../src/game/core/Constant';
 import { DataMgr, unitConvert } from '../../../src/game/core/DataMgr';
 import { ResMgr } from '../../../src/game/core/ResMgr';
@@ -272,6 +272,43 @@ describe('setters', () => {
     expect(d().getLocalLevelData()).toEqual({ MapId: 3, EnemyArr: [{ EnemyId: 1002, WeaponId: 2014 }] });
     d().setLocalLevelData(null);
     expect(d().getLocalLevelData()).toBe('');
+  });
+
+  it('hands out and keeps copies of the boss and the replayable level', () => {
+    const level = { MapId: 3, EnemyArr: [{ EnemyId: 1002, WeaponId: 2014 }] };
+    d().setLocalLevelData(level);
+    level.EnemyArr.push({ EnemyId: 1003, WeaponId: 2001 });
+    d().setBoss({ weaponId: 2017, Id: 1021 });
+    const readLevel = d().getLocalLevelData() as typeof level;
+    readLevel.MapId = 9;
+    d().getBoss()!.Id = 1001;
+    // a later write of anything stores the whole pool: the copies must not have reached it
+    d().CoinCount = 1;
+    relaunch(1000);
+    expect(d().getLocalLevelData()).toEqual({ MapId: 3, EnemyArr: [{ EnemyId: 1002, WeaponId: 2014 }] });
+    expect(d().getBoss()).toEqual({ weaponId: 2017, Id: 1021 });
+  });
+
+  it.each([NaN, Infinity, -Infinity])('refuses %d with a log: the balance stays', (bad) => {
+    d().CoinCount = 1234;
+    d().DiamondCount = 56;
+    events.length = 0;
+    clearLogs();
+    d().CoinCount = bad;
+    d().DiamondCount = d().DiamondCount + bad;
+    d().CurLevelId = bad;
+    expect([d().CoinCount, d().DiamondCount, d().CurLevelId]).toEqual([1234, 56, 1]);
+    expect(events).toEqual([]);
+    expect(logLines().filter((l) => l.includes('数值无效'))).toHaveLength(3);
+    relaunch(1000);
+    expect([d().CoinCount, d().DiamondCount]).toEqual([1234, 56]);
+  });
+
+  it('stores whole numbers: a fraction is rounded', () => {
+    d().CoinCount = 10.6;
+    d().StrengthCount = 20.2;
+    expect(d().dataPool['ST_StarCount']).toBe('11');
+    expect(d().dataPool['ST_CurStrengthNum']).toBe('20');
   });
 
   it('turns the sound switch into "1" or "0"', () => {

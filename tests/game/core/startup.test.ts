@@ -13,7 +13,7 @@ import {
 import { AdHelper } from '../../../src/game/ads/AdHelper';
 import { resManifest } from '../../../src/game/content/manifest';
 import { Constant, type GameLogicEvent } from '../../../src/game/core/Constant';
-import { DataMgr, ST_GameDataBackup } from '../../../src/game/core/DataMgr';
+import { backupKeys, DataMgr } from '../../../src/game/core/DataMgr';
 import { gameHub } from '../../../src/game/core/GameHub';
 import { ResMgr } from '../../../src/game/core/ResMgr';
 import { SceneMgr } from '../../../src/game/core/SceneMgr';
@@ -286,12 +286,26 @@ describe('start-up', () => {
       store.setItem('GameData', text);
       const { h, homeAt } = launch({ store });
       expect(homeAt).toBeGreaterThan(0);
-      expect(h.store.getItem(ST_GameDataBackup)).toBe(text);
+      const kept = backupKeys();
+      expect(kept).toHaveLength(1);
+      expect(h.store.getItem(kept[0]!)).toBe(text);
       expect(DataMgr.inst.CoinCount).toBe(10000);
       expect(DataMgr.inst.getSkinInfoArr()).toHaveLength(22);
-      expect(logLines().some((l) => l.includes(ST_GameDataBackup))).toBe(true);
+      expect(logLines().some((l) => l.includes(kept[0]!))).toBe(true);
     },
   );
+
+  it('keeps every unreadable save: a second one does not overwrite the backup of the first', () => {
+    const store = new MemoryStore();
+    store.setItem('GameData', '{"ST_StarCount": "5');
+    launch({ store });
+    // the first run's save is damaged too, at the very same moment of the clock
+    store.setItem('GameData', '{"ST_StarCount": "77');
+    launch({ store });
+    const kept = backupKeys();
+    expect(kept).toHaveLength(2);
+    expect(kept.map((k) => store.getItem(k))).toEqual(['{"ST_StarCount": "5', '{"ST_StarCount": "77']);
+  });
 
   describe('a save whose record lists are missing or damaged', () => {
     type Pool = Record<string, unknown>;
@@ -371,7 +385,7 @@ describe('start-up', () => {
       expect(d.getRoleInfo(d.CurRoleId)!.State).toBe(1);
       expect(d.CoinCount).toBe(4321);
       expect(d.getRoleInfo(1003)!.Lv).toBe(c.lv1003);
-      expect(h.store.getItem(ST_GameDataBackup)).toBe(c.backedUp ? savedText : null);
+      expect(backupKeys().map((k) => h.store.getItem(k))).toEqual(c.backedUp ? [savedText] : []);
       // the mended lists are in storage, not only in memory
       const stored = JSON.parse(h.store.getItem('GameData')!) as Pool;
       expect([list(stored, 'RoleInfo').length, list(stored, 'WeaponSkinInfo').length]).toEqual([22, 24]);
