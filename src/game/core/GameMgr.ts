@@ -6,6 +6,8 @@ import { Constant, GameType, LiteralEvent } from './Constant';
 export type ModelCtrClass = new () => Component;
 
 const modelCtrs = new Map<GameType, ModelCtrClass>();
+/** The node that carries the running fight's controller. */
+const CTR_NODE = 'ModelCtr';
 
 /** Makes `cls` the battle controller of a mode (the battle code registers its controllers). */
 export function registerModelCtr(type: GameType, cls: ModelCtrClass): void {
@@ -69,16 +71,21 @@ export class GameMgr {
 
   /** Starts a fight in the running scene: resets the fight's counters and adds the mode's controller. */
   initGame(): void {
-    this.numEndlessScore = 0;
-    this.numCoin = 0;
-    this.EnemyArr.length = 0;
-    this.modelCtr = null;
     const scene = director.scene;
     if (!scene) {
       warn('initGame: no running scene');
       return;
     }
-    const node = new Node('ModelCtr');
+    // one fight per scene: a second start (a double tap that got through) must not build a second controller
+    if (scene.children.some((c) => c.name === CTR_NODE && c.isValid)) {
+      warn('initGame: this scene already runs a fight');
+      return;
+    }
+    this.numEndlessScore = 0;
+    this.numCoin = 0;
+    this.EnemyArr.length = 0;
+    this.modelCtr = null;
+    const node = new Node(CTR_NODE);
     node.group = 'ui';
     node.zIndex = -1;
     scene.addChild(node);

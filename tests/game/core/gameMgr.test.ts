@@ -2,6 +2,7 @@ import { expect, it } from 'vitest';
 import { Component, director, globalEvents, logLines, Node } from '../../../src/engine';
 import { Constant, GameType } from '../../../src/game/core/Constant';
 import { GameMgr, registerModelCtr } from '../../../src/game/core/GameMgr';
+import { SceneMgr } from '../../../src/game/core/SceneMgr';
 import { launch } from './helpers';
 
 class FakeNormalCtr extends Component {
@@ -38,4 +39,23 @@ it.each([
   expect(!!ctr && ctr.loaded).toBe(hasCtr);
   expect(g.modelCtr).toBe(ctr);
   if (logged) expect(logLines()).toContain(logged);
+});
+
+it('a double start builds one fight: the second switch is refused and a scene never holds two controllers', () => {
+  const { h } = launch();
+  const g = GameMgr.inst;
+  g.GameType = GameType.Normal;
+  const start = (): boolean => SceneMgr.inst.loadScene('game', () => g.initGame());
+  expect(start()).toBe(true);
+  expect(start()).toBe(false);
+  h.tick();
+  expect(director.scene!.name).toBe('game');
+  // a start that slipped through after the switch landed finds the fight already running
+  g.initGame();
+  h.tick();
+  expect(director.scene!.children.filter((c) => c.name === 'ModelCtr')).toHaveLength(1);
+  // once landed, the next switch goes through
+  expect(SceneMgr.inst.loadScene('home')).toBe(true);
+  h.tick();
+  expect(director.scene!.name).toBe('home');
 });
