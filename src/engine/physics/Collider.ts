@@ -28,6 +28,11 @@ export abstract class Collider extends Component implements ColliderLike {
 
   protected abstract makeShape(sx: number, sy: number): Shape;
 
+  override onLoad(): void {
+    const f = physicsWorld.colliderFriction;
+    if (f !== null) this.friction = f;
+  }
+
   override onEnable(): void {
     const rb = this.node.getComponent(RigidBody);
     if (!rb) {

@@ -68,6 +68,11 @@ export class PhysicsWorld {
   deliver: ContactDelivery = () => {};
   /** Steps taken since start (tests, benchmarks). */
   steps = 0;
+  /**
+   * When set, every collider takes this friction as it loads, whatever it was given before; null leaves each
+   * collider its own. Colliders already loaded keep theirs.
+   */
+  colliderFriction: number | null = null;
 
   constructor() {
     this.world = new World({ gravity: { x: 0, y: -320 / PIXELS_PER_METRE } });
@@ -247,6 +252,7 @@ export class PhysicsWorld {
     this.stepListeners.length = 0;
     this.queue = [];
     this.accumulator = 0;
+    this.colliderFriction = null;
   }
 }
 

@@ -3,6 +3,7 @@
  * enemyData), and the one way to read a row. Tables are keyed by id as text ("1001"); callers often hold
  * the id as a number, so `tableRow` accepts both.
  */
+import { random } from '../../engine/platform/Clock';
 
 /** How a role or weapon is obtained; the currency of `price` follows from it. */
 export type GetPath = 'default' | 'coin' | 'sign' | 'video' | 'lucky' | 'diamond';
@@ -92,4 +93,15 @@ export function tableRow<T>(
   if (!table) return undefined;
   const key = String(id);
   return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
+}
+
+/**
+ * One element of `list`, each equally likely (the whole part of `random()` × length), or undefined for an
+ * empty list. The engine's random source decides, so seeded runs draw the same.
+ */
+export function pickUniform<T>(list: readonly T[] | null | undefined): T | undefined {
+  if (!list || list.length === 0) return undefined;
+  // a source that hands back exactly 1 still lands on the last element
+  const i = Math.min(list.length - 1, Math.floor(random() * list.length));
+  return list[i];
 }

@@ -1,0 +1,157 @@
+import {
+  Component,
+  director,
+  error,
+  globalEvents,
+  log,
+  physicsWorld,
+  sys,
+  warn,
+  type Node,
+} from '../../engine';
+import { Constant, type GameLogicEvent } from '../core/Constant';
+import { gameHub } from '../core/GameHub';
+import { CameraFollow } from './arena/CameraFollow';
+import { InitEffects } from './arena/InitEffects';
+import { createPlayerFighter } from './fighter/createFighter';
+import { GameControl } from './GameControl';
+
+/** Friction of every collider that loads once a fight has begun. */
+export const FIGHT_FRICTION = 0.5;
+/** Where every player's fighter starts, in the fight layer. */
+export const PLAYER_START = { x: 960, y: 700 } as const;
+
+/**
+ * Base of the battle controllers of the three modes: the load steps they share, the scene pieces they
+ * drive, the player's fighter, and an end that leaves nothing behind (no listener, no timer, no slowed
+ * clock). One fight per scene: a second controller that finds another running stands aside and does
+ * nothing.
+ */
+export abstract class GameCtr extends Component {
+  private static _running: GameCtr | null = null;
+
+  /** The fight layer `Canvas/Game`: map, fighters and effects go under it. */
+  _gameN: Node | null = null;
+  /** The player's fighter, or null before it exists. */
+  _player: Node | null = null;
+  _gameControl: GameControl | null = null;
+  _playerCameraFollow: CameraFollow | null = null;
+  _initEffects: InitEffects | null = null;
+  _windowSize = { width: 0, height: 0 };
+  /** False for a controller that found another one running this scene's fight. */
+  protected _inCharge = false;
+  private _slowedClock = false;
+
+  /** The running fight's controller, if its scene still stands. */
+  static get running(): GameCtr | null {
+    const c = GameCtr._running;
+    return c && c.isValid ? c : null;
+  }
+
+  override onLoad(): void {
+    const other = GameCtr.running;
+    if (other && other !== this) {
+      warn('a fight already runs in this scene: the second controller stands aside');
+      this._inCharge = false;
+      this.destroy();
+      return;
+    }
+    GameCtr._running = this;
+    this._inCharge = true;
+    this._initRes();
+  }
+
+  override onEnable(): void {
+    if (!this._inCharge) return;
+    globalEvents.on(Constant.E_GAME_LOGIC, this.onLogic, this);
+  }
+
+  override onDestroy(): void {
+    globalEvents.targetOff(this);
+    this.unscheduleAllCallbacks();
+    // the restore of a slow motion is one of the timers just dropped: the next scene must not run slowed
+    if (this._slowedClock) director.timeScale = 1;
+    this._slowedClock = false;
+    if (GameCtr._running === this) GameCtr._running = null;
+  }
+
+  /** Nothing to load: every asset is in the cache since start-up. */
+  _initRes(): void {}
+
+  /**
+   * The load steps every mode shares: colliders loading from now on get the fight's friction, physics off,
+   * the clock at normal speed, the fight unfrozen at the level of the selected role, and the scene pieces.
+   */
+  protected _loadFight(): void {
+    physicsWorld.colliderFriction = FIGHT_FRICTION;
+    physicsWorld.enabled = false;
+    director.timeScale = 1;
+    const gameMgr = gameHub.gameMgr;
+    gameMgr.GameSettle = false;
+    gameMgr.isDeathPlayer = false;
+    // a trial role fights at the level of the role the player has selected
+    gameMgr.CurRoleLv = gameHub.dataMgr.getRoleInfo(gameHub.dataMgr.CurRoleId)?.Lv ?? 1;
+    this._windowSize = { width: sys.visibleSize.width, height: sys.visibleSize.height };
+    const scene = director.scene;
+    const canvas = scene?.getChildByName('Canvas') ?? null;
+    this._gameN = scene?.find('Canvas/Game') ?? null;
+    if (!this._gameN) error('战斗层不存在: Canvas/Game');
+    this._gameControl = canvas?.getComponent(GameControl) ?? null;
+    this._playerCameraFollow = scene?.find('Canvas/Main Camera')?.getComponent(CameraFollow) ?? null;
+    this._initEffects = this._gameN?.getComponent(InitEffects) ?? null;
+  }
+
+  /**
+   * The player's fighter with the fight's role, level and weapon at the start point, invisible until the
+   * controller shows it, driven by the input and followed by the camera.
+   */
+  _initPlayer(): void {
+    const gameMgr = gameHub.gameMgr;
+    const layer = this._gameN;
+    const fighter = layer ? createPlayerFighter(gameMgr.CurWeaponID) : null;
+    if (!layer || !fighter) {
+      log('玩家创建失败:', gameMgr.CurRoleId, gameMgr.CurWeaponID);
+      this._player = null;
+      return;
+    }
+    fighter.setPosition(PLAYER_START.x, PLAYER_START.y);
+    layer.addChild(fighter);
+    fighter.opacity = 0;
+    this._player = fighter;
+    this._gameControl?.initPlayer(fighter);
+    this._playerCameraFollow?.initPlayer(fighter);
+  }
+
+  /** Slows the whole game clock to `scale` for `sec` seconds of that slowed time. */
+  protected slowMotion(scale: number, sec: number): void {
+    director.timeScale = scale;
+    this._slowedClock = true;
+    this.scheduleOnce(() => {
+      director.timeScale = 1;
+      this._slowedClock = false;
+    }, sec);
+  }
+
+  /** Runs `fn` once after `sec` seconds of game time; every such timer ends with the controller. */
+  protected after(sec: number, fn: () => void): void {
+    // a fresh closure each time: the scheduler replaces a function scheduled twice on the same target
+    this.scheduleOnce(() => this.guarded('timer', fn), sec);
+  }
+
+  /** The mode's answer to one message of the game-logic channel. */
+  protected abstract _onMessageHandler(e: GameLogicEvent): void;
+
+  private onLogic(e: GameLogicEvent): void {
+    if (!e || typeof e.type !== 'string') return;
+    this.guarded(e.type, () => this._onMessageHandler(e));
+  }
+
+  /** A fault in one step of the fight is logged and skipped; it never reaches the sender of a message. */
+  private guarded(what: string, fn: () => void): void {
+    try {
+      fn();
+    } catch (err) {
+      error(`${this.constructor.name} ${what} failed:`, err);
+    }
+  }
+}
