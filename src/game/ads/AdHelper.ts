@@ -15,6 +15,8 @@ import { adIdsOfChannel } from './adChannels';
 export type AdMessageCallback = (msg: string | undefined) => void;
 /** Grants a rewarded video's reward. */
 export type AdRewardCallback = () => void;
+/** Told that a rewarded video will pay nothing: it failed, was closed early or could not be asked for. */
+export type AdNoRewardCallback = () => void;
 
 /** Every init call hands the shell this constant after the kind. */
 const INIT_CONSTANT = 99999;
@@ -54,6 +56,11 @@ export class AdHelper {
    * repeated or forged report cannot pay a video twice.
    */
   static readonly _adClickCallBacks = new Map<string, AdRewardCallback>();
+  /**
+   * "No reward" callbacks of requests still waiting, by position code. The request is settled by whichever
+   * comes first: `onAdClick` (paid) or `onAdFailed` / `onAdClose` (not paid); the other is then dropped.
+   */
+  static readonly _noRewardCallBacks = new Map<string, AdNoRewardCallback>();
 
   /** Reads the channel, picks its ad ids and sets up banner, interstitial, reward and full-screen video. */
   static initAdService(): void {
@@ -123,11 +130,16 @@ export class AdHelper {
   /**
    * Shows a rewarded video. In the shell the reward waits for `onAdClick` with the position code; anywhere
    * else it is granted now, before this returns, and the message callback is not called.
+   *
+   * `onNoReward`, when given, is called once if this video pays nothing: the shell reports `onAdFailed` or
+   * `onAdClose` for the code before any `onAdClick`, or the shell cannot be asked at all. It is never called
+   * once the reward has been paid, and a reward never follows it.
    */
   static CShowReward(
     posCode: number | string,
     onMessage: AdMessageCallback | null | undefined,
     onReward: AdRewardCallback,
+    onNoReward?: AdNoRewardCallback | null,
   ): void {
     if (!PlatUtils.IsNativeAndroid) {
       onReward();
@@ -137,8 +149,13 @@ export class AdHelper {
     if (onMessage) AdHelper._showMsgCallBacks.set(key, onMessage);
     else AdHelper._showMsgCallBacks.delete(key);
     AdHelper._adClickCallBacks.set(key, onReward);
+    if (onNoReward) AdHelper._noRewardCallBacks.set(key, onNoReward);
+    else AdHelper._noRewardCallBacks.delete(key);
     // a shell that could not even be asked will never report, so nothing stays armed
-    if (!shell('CShowReward', AdHelper.REWARD_PARAM)) AdHelper._adClickCallBacks.delete(key);
+    if (!shell('CShowReward', AdHelper.REWARD_PARAM)) {
+      AdHelper._adClickCallBacks.delete(key);
+      settleUnpaid(key, 'CShowReward');
+    }
   }
 
   static CInitFullScreenVideo(posId: string, openId: string, kind: number): void {
@@ -214,12 +231,34 @@ function logged(name: string): (arg: unknown) => void {
   return (arg) => error(name, arg);
 }
 
+/**
+ * A video that ended without paying: a request that asked to be told gets its "no reward" callback once and
+ * can no longer be paid. Requests without one keep their reward armed for a late `onAdClick`.
+ */
+function settleUnpaid(key: string, name: string): void {
+  const noReward = AdHelper._noRewardCallBacks.get(key);
+  if (!noReward) return;
+  AdHelper._noRewardCallBacks.delete(key);
+  AdHelper._adClickCallBacks.delete(key);
+  runGuarded(name, noReward);
+}
+
+/** `onAdFailed` and `onAdClose` carry the position code, alone or before an underscore and a message. */
+function endedUnpaid(name: string): (arg: unknown) => void {
+  return (arg) => {
+    error(name, arg);
+    const text = shellText(name, arg);
+    if (text === null) return;
+    settleUnpaid(text.split('_')[0]!, name);
+  };
+}
+
 /** The shell's callbacks into the game, by the names the shell calls. */
 export const shellCallbacks = {
   onAdReady: logged('onAdReady'),
-  onAdClose: logged('onAdClose'),
+  onAdClose: endedUnpaid('onAdClose'),
   onAdShow: logged('onAdShow'),
-  onAdFailed: logged('onAdFailed'),
+  onAdFailed: endedUnpaid('onAdFailed'),
   onAdClick(arg: unknown): void {
     log('onAdClick', arg);
     const key = shellText('onAdClick', arg);
@@ -227,6 +266,7 @@ export const shellCallbacks = {
     const reward = AdHelper._adClickCallBacks.get(key);
     if (!reward) return;
     AdHelper._adClickCallBacks.delete(key);
+    AdHelper._noRewardCallBacks.delete(key);
     runGuarded('onAdClick', reward);
   },
   onShowMsg(arg: unknown): void {

@@ -9,7 +9,10 @@ import { AD_BRIDGE_CLASS } from '../../../src/game/platform/AndroidBridge';
 import type { AndroidShellSim } from '../../../devhosts/AndroidShellSim';
 import { installDevHost, uninstallDevHosts } from '../../../devhosts/install';
 
-const shellGlobals = globalThis as unknown as Record<'onAdClick' | 'onShowMsg', (arg: unknown) => void>;
+const shellGlobals = globalThis as unknown as Record<
+  'onAdClick' | 'onShowMsg' | 'onAdClose' | 'onAdFailed',
+  (arg: unknown) => void
+>;
 
 let h: Headless;
 beforeEach(() => {
@@ -101,6 +104,52 @@ describe('rewarded video', () => {
     );
     shellGlobals.onShowMsg(text);
     expect(got).toEqual(expected);
+  });
+});
+
+describe('no-reward callback', () => {
+  /** Asks for a video that says what came of it; returns the running tally. */
+  function watchReporting(): { paid: number; unpaid: number } {
+    const seen = { paid: 0, unpaid: 0 };
+    AdHelper.CShowReward(
+      5,
+      null,
+      () => seen.paid++,
+      () => seen.unpaid++,
+    );
+    return seen;
+  }
+
+  // each request ends exactly one way, however many reports follow; a bridge that throws says so at once
+  const none = { paid: 0, unpaid: 0 };
+  it.each([
+    ['watched to the end', 'complete', none, { paid: 1, unpaid: 0 }],
+    ['failed to load', 'fail', none, { paid: 0, unpaid: 1 }],
+    ['closed early', 'close-early', none, { paid: 0, unpaid: 1 }],
+    ['the bridge throws', 'throws', { paid: 0, unpaid: 1 }, { paid: 0, unpaid: 1 }],
+  ] as const)('in the shell, %s (%s): %j at once, then %j', (_what, outcome, atOnce, want) => {
+    const shell = installShell();
+    if (outcome === 'throws') shell.failCalls = true;
+    else shell.rewardOutcome = outcome;
+    const seen = watchReporting();
+    expect(seen).toEqual(atOnce);
+    h.seconds(3);
+    expect(seen).toEqual(want);
+    for (const report of ['onAdClick', 'onAdClose', 'onAdFailed'] as const) shellGlobals[report]('5');
+    expect(seen).toEqual(want);
+  });
+
+  it('a close or failure for another code, or outside the shell, tells nothing', () => {
+    installShell();
+    const seen = watchReporting();
+    shellGlobals.onAdClose('2');
+    shellGlobals.onAdFailed('6_暂无广告');
+    expect(seen).toEqual({ paid: 0, unpaid: 0 });
+    uninstallDevHosts();
+    sys.configure({ os: 'Windows' });
+    const outside = watchReporting();
+    shellGlobals.onAdClose('5');
+    expect(outside).toEqual({ paid: 1, unpaid: 0 });
   });
 });
 
