@@ -16,6 +16,17 @@ afterEach(() => {
   director.reset();
 });
 
+/**
+ * A player past the tutorial's home-page guides: guide 1 (and guide 3 after it) cover a new player's page
+ * and take every tap, so the page's own buttons are tested on a returning player.
+ */
+function launchPastGuides(opts: Parameters<typeof launch>[0] = {}): Launch {
+  const first = launch(opts);
+  DataMgr.inst.setGuideWithValue(1, 1);
+  DataMgr.inst.setGuideWithValue(3, 1);
+  return launch({ ...opts, store: first.h.store });
+}
+
 function ui(path: string): Node {
   const n = director.scene?.find(`Canvas/HomePage/Ui/${path}`);
   if (!n) throw new Error(`no node Ui/${path}`);
@@ -89,7 +100,7 @@ describe('home page after the first start-up', () => {
     { avatar: '7', frame: '07' },
     { avatar: '12', frame: '12' },
   ])('avatar $avatar uses frame $frame', ({ avatar, frame }) => {
-    run = launch();
+    run = launchPastGuides();
     data().Headportrait = avatar;
     reenterHome();
     expect(frameOf('btn_tx/img_tx')).toBe(frame);
@@ -104,7 +115,7 @@ describe('home page after the first start-up', () => {
   ])(
     'level $level: boss marker $boss, neighbours $last and $next',
     ({ level, boss, last, next, lastShown }) => {
-      run = launch();
+      run = launchPastGuides();
       data().CurLevelId = level;
       reenterHome();
       expect(ui('select/level_count/boss').active).toBe(boss);
@@ -149,7 +160,7 @@ describe('redraws from the store', () => {
       false,
     ],
   ] as [string, () => void, () => unknown, unknown][])('%s', (_what, change, shown, want) => {
-    run = launch();
+    run = launchPastGuides();
     change();
     expect(shown()).toBe(want);
   });
@@ -157,7 +168,7 @@ describe('redraws from the store', () => {
 
 describe('mode buttons', () => {
   it('strength exactly 10 starts a level fight, leaving 0, and the scene switches a second later', () => {
-    run = launch();
+    run = launchPastGuides();
     GameMgr.inst.GameType = GameType.None;
     data().StrengthCount = 10;
     press('bg_bottom/btn_start');
@@ -181,7 +192,7 @@ describe('mode buttons', () => {
   });
 
   it('a second tap before the first one acts does not pay twice', () => {
-    run = launch();
+    run = launchPastGuides();
     const start = ui('bg_bottom/btn_start');
     run.h.tap(start);
     run.h.tap(start);
@@ -199,7 +210,7 @@ describe('mode buttons', () => {
   ])(
     '$button with best level $best and $strength strength',
     ({ button, best, strength, toast: said, left, mode }) => {
-      run = launch();
+      run = launchPastGuides();
       GameMgr.inst.GameType = GameType.None;
       setBestRoleLevel(best);
       data().StrengthCount = strength;
@@ -226,7 +237,7 @@ describe('level-up', () => {
     { lv: 3, coins: 700, coinsAfter: 0, lvAfter: 4, price: '1.3K', panel: [] },
     { lv: 2, coins: 299, coinsAfter: 299, lvAfter: 2, price: '300', panel: [PanelName.CoinGiftPanel] },
   ])('level $lv with $coins coins', ({ lv, coins, coinsAfter, lvAfter, price, panel }) => {
-    run = launch();
+    run = launchPastGuides();
     setBestRoleLevel(lv);
     const before = data().getRoleInfo(1001)!;
     data().CoinCount = coins;
@@ -245,7 +256,7 @@ describe('level-up', () => {
 describe('strength countdown', () => {
   /** Leaves the app with `strength` and a minute that started `agoSec` before the next home page shows. */
   function comeBackWith(strength: number, agoSec: number): void {
-    const first = launch();
+    const first = launchPastGuides();
     data().StrengthCount = strength;
     const loadMs = (first.homeAt * 1000) / 60;
     const stamp = data().StrengthCountDownTime;
@@ -317,14 +328,14 @@ describe('panel and notice buttons', () => {
     ['img_coin/btn_coin_add', PanelName.CoinGiftPanel],
     ['right_kuang/btn_set', PanelName.IntroducePanel],
   ])('%s opens %s', (button, panel) => {
-    run = launch();
+    run = launchPastGuides();
     press(button);
     expect(UIMgr.inst.openPanels()).toEqual([panel]);
     expect(director.scene!.name).toBe('home');
   });
 
   it.each(['right_kuang/btn_phb', 'btn_tx'])('%s says "敬请期待!" and opens nothing', (button) => {
-    run = launch();
+    run = launchPastGuides();
     press(button);
     run.h.frames(2);
     expect(toast()).toBe('敬请期待!');
@@ -338,7 +349,7 @@ describe('how-to-play panel', () => {
   const board = (): Node => director.scene!.find('Canvas/introducePanel/Ui')!;
 
   it('grows in, closes on a tap anywhere without the tap reaching the page, and replays when reopened', () => {
-    run = launch();
+    run = launchPastGuides();
     press('right_kuang/btn_set');
     run.h.seconds(0.1);
     expect(board().scale).toBeCloseTo(1.5, 3);
@@ -380,7 +391,7 @@ describe('desktop shortcut button', () => {
     { host: 'oppo', setup: { refuseShortcut: true }, toasts: [null, null], installs: 2 },
     { host: null, setup: {}, toasts: [null, null], installs: 0 },
   ])('on $host with $setup', ({ host, setup, toasts, installs }) => {
-    run = launch();
+    run = launchPastGuides();
     const sim = host ? (installDevHost(host) as QuickGameSim) : null;
     if (sim) Object.assign(sim, setup);
     const said: (string | null)[] = [];
