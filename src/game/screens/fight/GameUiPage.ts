@@ -1,0 +1,154 @@
+import { director, globalEvents, log, SystemEvent, type Label, type Node } from '../../../engine';
+import { AdHelper } from '../../ads/AdHelper';
+import { InitEffects } from '../../battle/arena/InitEffects';
+import { AudioMgr } from '../../core/AudioMgr';
+import {
+  Constant,
+  GameType,
+  LiteralEvent,
+  PageName,
+  PanelName,
+  type GameLogicEvent,
+} from '../../core/Constant';
+import { DataMgr } from '../../core/DataMgr';
+import { gameHub } from '../../core/GameHub';
+import { GameMgr } from '../../core/GameMgr';
+import { ResMgr } from '../../core/ResMgr';
+import { registerUIClass, UIMgr } from '../../core/UIMgr';
+import { UIPage } from '../../core/UIPage';
+import { afterClick, hookButton, labelAt, setText } from './fightScreenKit';
+
+/** Every boss level is a multiple of this. */
+const BOSS_EVERY = 5;
+
+/**
+ * The HUD over a fight: the level strip (or the endless score), the fight's coins and the pause button.
+ * Built once per fight; coins dropped by killed enemies fly to its coin counter.
+ */
+export class GameUiPage extends UIPage {
+  private ui: Node | null = null;
+  private scoreNode: Node | null = null;
+  private coinNode: Node | null = null;
+  private scoreLabel: Label | null = null;
+  private coinLabel: Label | null = null;
+  private initEffects: InitEffects | null = null;
+
+  override create(layer: number): void {
+    if (!ResMgr.inst.getPrefab(this.name)) {
+      log('Prefab GamePage is not found!');
+      return;
+    }
+    super.create(layer);
+  }
+
+  protected override onLoad(): void {
+    const page = this._page!;
+    const ui = (this.ui = page.getChildByName('Ui'));
+    AudioMgr.inst.playGameMusic();
+    this.scoreNode = ui?.find('score') ?? null;
+    this.coinNode = ui?.find('node_coin') ?? null;
+    this.scoreLabel = labelAt(ui, 'score/label');
+    this.coinLabel = labelAt(ui, 'node_coin/label');
+    if (this.scoreNode) this.scoreNode.active = false;
+
+    const select = ui?.find('select') ?? null;
+    switch (GameMgr.inst.GameType) {
+      case GameType.Normal:
+        this.showLevelStrip();
+        break;
+      case GameType.Qualifying:
+        if (select) select.active = false;
+        if (this.coinNode) this.coinNode.active = false;
+        break;
+      case GameType.Endless:
+        if (select) select.active = false;
+        if (this.scoreNode) this.scoreNode.active = true;
+        break;
+    }
+
+    hookButton(page, 'btn_pause', () => afterClick(() => this.onPause()));
+    this.initEffects = director.scene?.find('Canvas/Game')?.getComponent(InitEffects) ?? null;
+    this.handCoinTarget();
+    AdHelper.CShowBanner();
+    this.drawScore();
+  }
+
+  protected override onOpen(): void {
+    globalEvents.off(Constant.E_GAME_LOGIC, this.onGameLogic, this);
+    globalEvents.on(Constant.E_GAME_LOGIC, this.onGameLogic, this);
+    globalEvents.off(SystemEvent.RESIZE, this.onResize, this);
+    globalEvents.on(SystemEvent.RESIZE, this.onResize, this);
+  }
+
+  protected override onClose(): void {
+    globalEvents.targetOff(this);
+    gameHub?.unscheduleAllCallbacks();
+  }
+
+  /** Current, previous and next level; a boss level shows the boss mark instead of its number. */
+  private showLevelStrip(): void {
+    const level = DataMgr.inst.CurLevelId;
+    const ui = this.ui;
+    setText(ui, 'select/level_count/label_num', String(level));
+    setText(ui, 'select/level_last/label_num', String(level - 1));
+    setText(ui, 'select/level_next/label_num', String(level + 1));
+    const boss = level !== 0 && level % BOSS_EVERY === 0;
+    const num = ui?.find('select/level_count/label_num');
+    const mark = ui?.find('select/level_count/boss');
+    if (num) num.active = !boss;
+    if (mark) mark.active = boss;
+  }
+
+  /** Dropped coins fly to the coin counter. */
+  private handCoinTarget(): void {
+    const pos = this.ui?.find('node_coin/pos');
+    if (!pos) return;
+    if (!this.initEffects) {
+      log('no effect spawner in this scene: dropped coins keep their old target');
+      return;
+    }
+    this.initEffects.coinMovePos(pos.worldPosition());
+  }
+
+  /** The counter moves with the screen's edge; the coins follow once the layout has settled. */
+  private onResize(): void {
+    gameHub?.scheduleOnce(() => {
+      if (this.isOpen) this.handCoinTarget();
+    }, 0);
+  }
+
+  private drawScore(): void {
+    if (this.scoreLabel) this.scoreLabel.string = `分数:${GameMgr.inst.NumEndlessScore}`;
+    this.drawCoins();
+  }
+
+  private drawCoins(): void {
+    if (this.coinLabel) this.coinLabel.string = String(GameMgr.inst.curCoinNum);
+  }
+
+  private onGameLogic(ev: GameLogicEvent): void {
+    switch (ev.type) {
+      case LiteralEvent.endless_score_change:
+        this.drawScore();
+        break;
+      case LiteralEvent.cur_coin_change:
+        this.drawCoins();
+        break;
+    }
+  }
+
+  private onPause(): void {
+    // the fight may have ended, or moved on to another page, within the click delay
+    if (!this.isOpen) return;
+    // a fight that already stands still (won, player down) is the controller's: a resume would thaw it
+    if (GameMgr.inst.GameSettle) {
+      log('pause ignored: the fight is already settled');
+      return;
+    }
+    AdHelper.CShowInterstitialAd();
+    UIMgr.inst.openPanel(PanelName.PausePanel);
+    globalEvents.emit(Constant.E_GAME_LOGIC, { type: Constant.E_GAME_PAUSE });
+  }
+}
+
+registerUIClass(PageName.GamePage, GameUiPage);

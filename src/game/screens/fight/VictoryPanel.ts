@@ -1,0 +1,276 @@
+import {
+  Armature,
+  globalEvents,
+  instantiate,
+  log,
+  tween,
+  tweenManager,
+  warn,
+  type Label,
+  type Node,
+  type Vec2,
+} from '../../../engine';
+import { AdHelper } from '../../ads/AdHelper';
+import { PILE_CLIP } from '../../content/prefab/ui/rewardPiles';
+import { AudioMgr } from '../../core/AudioMgr';
+import { Constant, GameType, PanelName, type GameLogicEvent } from '../../core/Constant';
+import { DataMgr } from '../../core/DataMgr';
+import { gameHub } from '../../core/GameHub';
+import { GameMgr } from '../../core/GameMgr';
+import { Msg } from '../../core/Msg';
+import { ResMgr } from '../../core/ResMgr';
+import { registerUIClass } from '../../core/UIMgr';
+import { UIPage } from '../../core/UIPage';
+import { PlatUtils } from '../../platform/PlatUtils';
+import { getQg, type ShortcutAnswer } from '../../platform/qg';
+import { afterClick, growIn, hookButton, labelAt, setText, switchToHome } from './fightScreenKit';
+
+/** The reward of every won fight on top of the coins it dropped. */
+export const VICTORY_BASE_COINS = 2000;
+export const VICTORY_DIAMONDS = 10;
+/** The video pays this many times the reward in all: the claim itself and four more. */
+const VIDEO_EXTRA_TIMES = 4;
+const VIDEO_POS_CODE = 5;
+/** From level 10 on, levels are generated; the stored layout of a won one goes. */
+const GENERATED_FROM_LEVEL = 10;
+const BOSS_EVERY = 5;
+/** The piles hang, then fly to the totals; home follows a moment after they land. */
+const PILE_WAIT_SEC = 0.6;
+const PILE_FLIGHT_SEC = 0.3;
+const HOME_AFTER_SEC = 1.2;
+const VIDEO_BONUS_AFTER_SEC = 0.9;
+/** On VIVO the claim button waits this long, so the video is seen first. */
+const VIVO_CLAIM_DELAY_SEC = 2;
+const RAYS_TURN_SEC = 12;
+/** The claim's input mask lies over every panel. */
+const MASK_Z = 1000;
+
+/**
+ * The end of a won level (and of an endless run): it moves the level on when it is built, then pays the
+ * fight's reward once, or five times after a rewarded video, flying it to the totals before going home.
+ */
+export class VictoryPanel extends UIPage {
+  num_coin = 0;
+  num_dia = 0;
+  _coin_move_pos: Vec2 = { x: 0, y: 0 };
+  _diam_move_pos: Vec2 = { x: 0, y: 0 };
+  private ui: Node | null = null;
+  private dragonCoin: Node | null = null;
+  private dragonDiam: Node | null = null;
+  private labelCoin: Label | null = null;
+  private labelDiamond: Label | null = null;
+  private rays: Node | null = null;
+  private guideDone = false;
+  /** The reward has been claimed (directly or by video): nothing pays again and nothing else switches. */
+  private claimed = false;
+  private coinsPaid = false;
+  private diamondsPaid = false;
+  private bonusDue = false;
+
+  override create(layer: number): void {
+    if (!ResMgr.inst.getPrefab(this.name)) {
+      warn('Prefab VictoryPanel is not found!');
+      return;
+    }
+    super.create(layer);
+  }
+
+  protected override onLoad(): void {
+    const data = DataMgr.inst;
+    const ui = (this.ui = this._page!.getChildByName('Ui'));
+    this.guideDone = data.getGuideWithValue(3) !== 0;
+    if (this.guideDone) {
+      AdHelper.CShowFullScreenVideo();
+      AdHelper.CShowBanner();
+    }
+    const level = data.CurLevelId;
+    if (level >= GENERATED_FROM_LEVEL) data.setLocalLevelData(null);
+    if (level % BOSS_EVERY === 0 && data.getBoss()) data.setBoss(null);
+    // the progress moves on now, whatever the player taps (or if the app is left here)
+    data.CurLevelId = level + 1;
+
+    this.dragonCoin = ui?.find('dragonCoin') ?? null;
+    this.dragonDiam = ui?.find('dragonDiam') ?? null;
+    if (this.dragonCoin) this.dragonCoin.active = false;
+    if (this.dragonDiam) this.dragonDiam.active = false;
+    hookButton(ui, 'btn_video', () => this.onVideo());
+    const btnLv = hookButton(ui, 'btn_lv', () => this.onClaim());
+    hookButton(ui, 'btn_addhome', () => afterClick(() => this.addShortcut()));
+
+    this.num_coin = VICTORY_BASE_COINS + GameMgr.inst.curCoinNum;
+    this.num_dia = VICTORY_DIAMONDS;
+    setText(ui, 'coin/label_coin', String(this.num_coin));
+    setText(ui, 'diamond/label_diamond', String(this.num_dia));
+    this._coin_move_pos = this.markerInUi('img_coin/pos');
+    this._diam_move_pos = this.markerInUi('img_diamond/pos');
+
+    if (PlatUtils.IsVIVO && btnLv) {
+      btnLv.active = false;
+      gameHub.scheduleOnce(() => {
+        if (btnLv.isValid) btnLv.active = true;
+      }, VIVO_CLAIM_DELAY_SEC);
+    }
+
+    this.labelCoin = labelAt(ui, 'img_coin/label_coin');
+    this.labelDiamond = labelAt(ui, 'img_diamond/label_diamond');
+    this.drawTotals();
+    this.showHeading(level);
+    this.rays = ui?.find('rays') ?? null;
+  }
+
+  protected override onOpen(): void {
+    globalEvents.off(Constant.E_GAME_LOGIC, this.onGameLogic, this);
+    globalEvents.on(Constant.E_GAME_LOGIC, this.onGameLogic, this);
+    growIn(this.ui, this.uiScale);
+    if (this.rays) {
+      tweenManager.stopAllByTarget(this.rays);
+      tween(this.rays).by(RAYS_TURN_SEC, { angle: -360 }).repeatForever().start();
+    }
+  }
+
+  protected override onClose(): void {
+    globalEvents.targetOff(this);
+    if (this.rays?.isValid) tweenManager.stopAllByTarget(this.rays);
+  }
+
+  private markerInUi(path: string): Vec2 {
+    const marker = this.ui?.find(path);
+    if (!this.ui || !marker) {
+      log('no flight target', path);
+      return { x: 0, y: 0 };
+    }
+    return this.ui.toLocal(marker.worldPosition());
+  }
+
+  /** The title and the line under it say what was won: the level, or the run's score. */
+  private showHeading(level: number): void {
+    const endless = GameMgr.inst.GameType === GameType.Endless;
+    setText(this.ui, 'board/title/label', endless ? '本局结算' : '挑战成功');
+    setText(
+      this.ui,
+      'label_sub',
+      endless ? `本次得分 ${GameMgr.inst.NumEndlessScore}` : `第${level}关 通关!`,
+    );
+  }
+
+  private drawTotals(): void {
+    const data = DataMgr.inst;
+    if (this.labelCoin) this.labelCoin.string = data.getCoinCountUnit();
+    if (this.labelDiamond) this.labelDiamond.string = String(data.DiamondCount);
+  }
+
+  private onGameLogic(ev: GameLogicEvent): void {
+    if (ev.type === Constant.E_STAR_CHANGE || ev.type === Constant.E_DIAMOND_CHANGE) this.drawTotals();
+  }
+
+  private onClaim(): void {
+    if (this.claimed) return;
+    afterClick(() => {
+      if (this.claimed) return;
+      if (this.guideDone) AdHelper.CShowInterstitialAd();
+      this._setRewardAndAction();
+    });
+  }
+
+  private onVideo(): void {
+    if (this.claimed) return;
+    afterClick(() => {
+      if (this.claimed) return;
+      AdHelper.CShowReward(
+        VIDEO_POS_CODE,
+        () => {},
+        () => this.onVideoReward(),
+      );
+    });
+  }
+
+  /** The video was seen: four more rewards on top of the claim. A second report (a double tap) pays nothing. */
+  private onVideoReward(): void {
+    if (this.claimed || !this.isValid) return;
+    DataMgr.inst.VideoNum = DataMgr.inst.VideoNum + 1;
+    this.bonusDue = true;
+    gameHub.scheduleOnce(() => this.payBonus(), VIDEO_BONUS_AFTER_SEC);
+    this._setRewardAndAction();
+    Msg.Show('奖励已领取');
+  }
+
+  /** Pays the reward with its flight to the totals, then goes home. Runs once per panel. */
+  _setRewardAndAction(): void {
+    if (this.claimed) return;
+    this.claimed = true;
+    this.blockInput();
+    this.fly(this.dragonCoin, this._coin_move_pos, () => {
+      AudioMgr.inst.playCoinEffect();
+      this.payCoins();
+    });
+    this.fly(this.dragonDiam, this._diam_move_pos, () => this.payDiamonds());
+    gameHub.scheduleOnce(() => {
+      // a flight that was cut short must not cost the player the reward
+      this.payCoins();
+      this.payDiamonds();
+      this.payBonus();
+      switchToHome();
+    }, HOME_AFTER_SEC);
+  }
+
+  private blockInput(): void {
+    const prefab = ResMgr.inst.getPrefab('mask');
+    const canvas = this.getUIRoot();
+    if (!prefab || !canvas) {
+      warn('no input mask for the claim');
+      return;
+    }
+    canvas.addChild(instantiate(prefab), MASK_Z);
+  }
+
+  private fly(pile: Node | null, to: Vec2, landed: () => void): void {
+    if (!pile || !pile.isValid) {
+      landed();
+      return;
+    }
+    pile.active = true;
+    pile.getComponent(Armature)?.playAnimation(PILE_CLIP, 1);
+    tween(pile)
+      .delay(PILE_WAIT_SEC)
+      .to(PILE_FLIGHT_SEC, { x: to.x, y: to.y }, { easing: 'quadIn' })
+      .call(() => {
+        pile.active = false;
+        landed();
+      })
+      .start();
+  }
+
+  private payCoins(): void {
+    if (this.coinsPaid) return;
+    this.coinsPaid = true;
+    DataMgr.inst.CoinCount = DataMgr.inst.CoinCount + this.num_coin;
+  }
+
+  private payDiamonds(): void {
+    if (this.diamondsPaid) return;
+    this.diamondsPaid = true;
+    DataMgr.inst.DiamondCount = DataMgr.inst.DiamondCount + this.num_dia;
+  }
+
+  private payBonus(): void {
+    if (!this.bonusDue) return;
+    this.bonusDue = false;
+    const data = DataMgr.inst;
+    data.DiamondCount = data.DiamondCount + VIDEO_EXTRA_TIMES * this.num_dia;
+    data.CoinCount = data.CoinCount + VIDEO_EXTRA_TIMES * this.num_coin;
+  }
+
+  /** The desktop shortcut, on the quick-game hosts only; their failures are ignored. */
+  private addShortcut(): void {
+    const qg = getQg();
+    if (!qg) return;
+    qg.hasShortcutInstalled({
+      success: (installed: ShortcutAnswer) => {
+        if (!installed) qg.installShortcut({ success: () => Msg.Show('桌面图标添加成功') });
+        else Msg.Show('桌面图标已添加');
+      },
+    });
+  }
+}
+
+registerUIClass(PanelName.VictoryPanel, VictoryPanel);
