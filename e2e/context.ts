@@ -52,3 +52,27 @@ export async function tapNode(page: Page, path: string): Promise<void> {
 export function assert(cond: unknown, msg: string): asserts cond {
   if (!cond) throw new Error(msg);
 }
+
+/**
+ * Turns the page's save into a returning player's: reads the stored record, applies `edit` to it, writes it
+ * back and reloads, then waits for the home page. The tutorial flags are the usual edit.
+ */
+export async function editSave(
+  page: Page,
+  edit: Record<string, string>,
+  ready = `(p) => p.scene() === 'home' && p.pages().includes('homePage')`,
+): Promise<void> {
+  await page.evaluate((e) => {
+    const pool = JSON.parse(localStorage.getItem('GameData') ?? '{}') as Record<string, unknown>;
+    Object.assign(pool, e);
+    localStorage.setItem('GameData', JSON.stringify(pool));
+  }, edit);
+  await page.reload();
+  await waitFor(page, ready, 30000);
+  await page.waitForTimeout(500);
+}
+
+/** The probe's view of a node, or null. */
+export function probeNode(page: Page, path: string): Promise<ProbeNode | null> {
+  return page.evaluate((p) => (window as unknown as { __probe: Probe }).__probe.node(p), path);
+}

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { assert, tapNode, waitFor, type E2EContext, type Probe } from './context';
+import { assert, editSave, tapNode, waitFor, type E2EContext, type Probe } from './context';
 
 const HOME = 'Canvas/HomePage/Ui';
 
@@ -37,6 +37,9 @@ export async function run(ctx: E2EContext): Promise<void> {
     `${HOME}/select/level_last`,
   );
   assert(last !== null && !last.visible, 'level 1 should show no left neighbour');
+  await page.screenshot({ path: `${ctx.artifactsDir}/home_1920x1080_first_run.png` });
+  // the rest is a returning player's home page, past the first guides
+  await editSave(page, { ST_Guide1: '1', ST_Guide2: '1', ST_Guide3: '1', ST_Guide4: '1' });
   await page.screenshot({ path: `${ctx.artifactsDir}/home_1920x1080.png` });
 
   await tapNode(page, `${HOME}/bg_bottom/btn_wj`);
