@@ -391,9 +391,16 @@ describe('desktop shortcut button', () => {
     { host: 'oppo', setup: { refuseShortcut: true }, toasts: [null, null], installs: 2 },
     { host: null, setup: {}, toasts: [null, null], installs: 0 },
   ])('on $host with $setup', ({ host, setup, toasts, installs }) => {
-    run = launchPastGuides();
-    const sim = host ? (installDevHost(host) as QuickGameSim) : null;
-    if (sim) Object.assign(sim, setup);
+    let sim: QuickGameSim | null = null;
+    // the host is there before the game starts, as on a real phone
+    run = launchPastGuides({
+      prepare: () => {
+        sim = host ? (installDevHost(host) as QuickGameSim) : null;
+        if (sim) Object.assign(sim, setup);
+      },
+    });
+    // where no quick-game host can add the game to the desktop, the button is not offered
+    expect(ui('btn_addhome').active).toBe(host !== null);
     const said: (string | null)[] = [];
     for (let i = 0; i < 2; i++) {
       press('btn_addhome');
@@ -403,6 +410,7 @@ describe('desktop shortcut button', () => {
       run.h.seconds(2);
     }
     expect(said).toEqual(toasts);
-    expect(sim?.calls.filter((c) => c === 'installShortcut').length ?? 0).toBe(installs);
+    const calls = (sim as QuickGameSim | null)?.calls ?? [];
+    expect(calls.filter((c) => c === 'installShortcut').length).toBe(installs);
   });
 });

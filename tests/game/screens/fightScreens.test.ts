@@ -400,6 +400,12 @@ describe('victory panel', () => {
     expect(said).toEqual(['桌面图标添加成功', '桌面图标已添加']);
     expect(sim.calls.filter((c) => c === 'installShortcut')).toHaveLength(1);
   });
+
+  it('offers no desktop button where no quick-game host could add one', () => {
+    fight();
+    open();
+    expect(victory('btn_addhome').active).toBe(false);
+  });
 });
 
 describe('failure panel', () => {

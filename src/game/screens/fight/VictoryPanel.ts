@@ -95,7 +95,9 @@ export class VictoryPanel extends UIPage {
     if (this.dragonDiam) this.dragonDiam.active = false;
     hookButton(ui, 'btn_video', () => this.onVideo());
     const btnLv = hookButton(ui, 'btn_lv', () => this.onClaim());
-    hookButton(ui, 'btn_addhome', () => afterClick(() => this.addShortcut()));
+    const addHome = hookButton(ui, 'btn_addhome', () => afterClick(() => this.addShortcut()));
+    // only the quick-game hosts can put the game on the desktop; elsewhere the button would do nothing
+    if (addHome && !getQg()) addHome.active = false;
 
     this.num_coin = VICTORY_BASE_COINS + GameMgr.inst.curCoinNum;
     this.num_dia = VICTORY_DIAMONDS;

@@ -131,6 +131,9 @@ export class HomePage extends UIPage {
       const button = node.getComponent(Button) ?? node.addComponent(Button);
       button.clickHandlers.push(() => this.onButton(name));
     }
+    // only the quick-game hosts can put the game on the desktop; elsewhere the button would do nothing
+    const addHome = ui?.find('btn_addhome');
+    if (addHome && !getQg()) addHome.active = false;
     const tier = QualifyMgr.inst.getQualifyingInfoWithNum(DataMgr.inst.QualifyingCount);
     this.setText('btn_tx/label_pw_name', tier.qualifyName);
     this.setText('btn_tx/label_se_name', '玩家1');
