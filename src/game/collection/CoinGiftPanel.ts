@@ -25,8 +25,6 @@ import { UIPage } from '../core/UIPage';
 export const GIFT_VIDEO_POS = 5;
 export const GIFT_TOAST = '奖励已领取';
 
-const OPEN_FROM_SCALE = 0.2;
-const OPEN_SEC = 0.1;
 /** The reward's timeline, from the moment the video pays. */
 const MASK_SEC = 1.1;
 const PILE_SHOW_SEC = 0.6;
@@ -60,9 +58,7 @@ export abstract class GiftPanel extends UIPage {
     if (this.showsBanner()) AdHelper.CShowBanner();
     const ui = this.ui;
     if (!ui) return;
-    tweenManager.stopAllByTarget(ui);
-    ui.scale = OPEN_FROM_SCALE;
-    tween(ui).to(OPEN_SEC, { scale: this.uiScale }, { easing: 'backOut' }).start();
+    this.growIn(ui);
   }
 
   protected override onClose(): void {

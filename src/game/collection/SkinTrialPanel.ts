@@ -1,4 +1,4 @@
-import { Button, globalEvents, log, tween, tweenManager, type Node } from '../../engine';
+import { Button, globalEvents, log, type Node } from '../../engine';
 import { AdHelper } from '../ads/AdHelper';
 import { AudioMgr } from '../core/AudioMgr';
 import { PanelName } from '../core/Constant';
@@ -11,9 +11,6 @@ import { ROLE_CARD_PREFIX, ROLE_TRIALS, type TrialItem } from '../content/prefab
 /** Position code of every rewarded video the game's screens ask for. */
 export const TRIAL_VIDEO_POS = 5;
 export const TRIAL_TOAST = '获得皮肤试用';
-
-const OPEN_FROM_SCALE = 0.2;
-const OPEN_SEC = 0.1;
 
 /**
  * What the two trial offers share: four cards with a start button each, free while free trials are left
@@ -48,9 +45,7 @@ export abstract class TrialOfferPanel extends UIPage {
   protected override onOpen(): void {
     const ui = this.ui;
     if (!ui) return;
-    tweenManager.stopAllByTarget(ui);
-    ui.scale = OPEN_FROM_SCALE;
-    tween(ui).to(OPEN_SEC, { scale: this.uiScale }, { easing: 'backOut' }).start();
+    this.growIn(ui);
   }
 
   protected override onClose(): void {

@@ -1,9 +1,13 @@
-import { director, error, instantiate, log } from '../../engine';
+import { director, error, instantiate, log, tween, tweenManager } from '../../engine';
 import type { Node } from '../../engine';
 import { GameMgr } from './GameMgr';
 import { ResMgr } from './ResMgr';
 
 export type UIKind = 'page' | 'panel';
+
+/** Most panels open with snap: `Ui` grows from this scale to its own in this long. */
+const OPEN_FROM_SCALE = 0.2;
+const OPEN_SEC = 0.1;
 
 /**
  * Base of every page and panel: the node tree made from the prefab of the same name, shown and hidden by
@@ -46,6 +50,14 @@ export class UIPage {
   get uiScale(): number {
     const s = GameMgr.inst.WindowSize.height / 1080;
     return this.kind === 'panel' ? s * 1.5 : s;
+  }
+
+  /** The panel's opening: `ui` (the page's `Ui` by default) snaps from small to its full scale. */
+  protected growIn(ui: Node | null = this._page?.getChildByName('Ui') ?? null): void {
+    if (!ui) return;
+    tweenManager.stopAllByTarget(ui);
+    ui.scale = OPEN_FROM_SCALE;
+    tween(ui).to(OPEN_SEC, { scale: this.uiScale }, { easing: 'backOut' }).start();
   }
 
   /** The root node, when it exists. */

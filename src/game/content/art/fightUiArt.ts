@@ -2,24 +2,24 @@
  * Art of the fight's own screens: the sunburst behind a won fight's reward, the snapped sword of a lost
  * one, the badge that marks the video's multiplier, and the strike that crosses out a price not taken.
  */
-import { SpriteFrame } from '../../../engine/assets/SpriteFrame';
 import type { Ctx } from './uiDraw';
-import { INK, at, circle, ellipse, faded, glow, lin, line, paint, poly, rad, starPath } from './uiDraw';
+import {
+  at,
+  circle,
+  ellipse,
+  faded,
+  frame,
+  glow,
+  INK,
+  lin,
+  line,
+  paint,
+  poly,
+  rad,
+  starPath,
+} from './uiDraw';
 
 const LW = 5;
-
-function frame(
-  name: string,
-  w: number,
-  h: number,
-  draw: (ctx: Ctx, w: number, h: number) => void,
-): SpriteFrame {
-  return new SpriteFrame(name, w, h, (ctx, fw, fh) => {
-    ctx.save();
-    draw(ctx, fw, fh);
-    ctx.restore();
-  });
-}
 
 /** Warm rays round a bright core; the panel turns it slowly behind the reward. */
 function rays(ctx: Ctx, w: number, h: number): void {

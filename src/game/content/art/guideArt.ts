@@ -2,22 +2,9 @@
  * Art of the tutorial overlays and the reward popup: the pointing glove with its tap ripple, speech bubbles
  * whose tail points at what they explain, and the burst of light rays and sparkles behind a new reward.
  */
-import { SpriteFrame } from '../../../engine/assets/SpriteFrame';
+import type { SpriteFrame } from '../../../engine/assets/SpriteFrame';
 import type { Ctx } from './uiDraw';
-import { INK, circle, faded, gloss, glow, lin, paint, rad, rrect, starPath } from './uiDraw';
-
-function frame(
-  name: string,
-  w: number,
-  h: number,
-  draw: (ctx: Ctx, w: number, h: number) => void,
-): SpriteFrame {
-  return new SpriteFrame(name, w, h, (ctx, fw, fh) => {
-    ctx.save();
-    draw(ctx, fw, fh);
-    ctx.restore();
-  });
-}
+import { circle, faded, frame, gloss, glow, INK, lin, paint, rad, rrect, starPath } from './uiDraw';
 
 /** Where the fingertip is in the hand picture (anchor fractions, y up from the bottom). */
 export const HAND_TIP_ANCHOR: [number, number] = [0.32, 0.96];

@@ -3,16 +3,17 @@
  * podium and glow, the level road, the countdown battery, the avatar ring, the round side buttons and a
  * few icons the shared kit does not have.
  */
-import { SpriteFrame } from '../../../engine/assets/SpriteFrame';
+import type { SpriteFrame } from '../../../engine/assets/SpriteFrame';
 import type { Ctx } from './uiDraw';
 import {
-  INK,
   at,
   circle,
   ellipse,
   faded,
+  frame,
   gloss,
   glow,
+  INK,
   lin,
   line,
   paint,
@@ -30,19 +31,6 @@ const LW = 5;
 /** Width and height of the backdrop; wide enough to cover a 21:9 screen at full height. */
 export const HOME_BG_W = 2600;
 export const HOME_BG_H = 1350;
-
-function frame(
-  name: string,
-  w: number,
-  h: number,
-  draw: (ctx: Ctx, w: number, h: number) => void,
-): SpriteFrame {
-  return new SpriteFrame(name, w, h, (ctx, fw, fh) => {
-    ctx.save();
-    draw(ctx, fw, fh);
-    ctx.restore();
-  });
-}
 
 /** Dusk sky, sunburst behind the fighter, arena stands and a stone floor. */
 function backdrop(ctx: Ctx, w: number, h: number): void {

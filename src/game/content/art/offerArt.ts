@@ -2,10 +2,8 @@
  * Art of the trial offers, the gift panels and the revive offer: the "free" tag of a trial start, the big
  * reward pictures of the gifts (drawn at their shown size so they stay crisp) and the countdown ring.
  */
-import { SpriteFrame } from '../../../engine/assets/SpriteFrame';
 import type { Ctx } from './uiDraw';
 import {
-  INK,
   at,
   boltPath,
   circle,
@@ -13,7 +11,9 @@ import {
   diamond,
   ellipse,
   faded,
+  frame,
   gloss,
+  INK,
   lin,
   paint,
   rad,
@@ -22,19 +22,6 @@ import {
 } from './uiDraw';
 
 const LW = 6;
-
-function frame(
-  name: string,
-  w: number,
-  h: number,
-  draw: (ctx: Ctx, w: number, h: number) => void,
-): SpriteFrame {
-  return new SpriteFrame(name, w, h, (ctx, fw, fh) => {
-    ctx.save();
-    draw(ctx, fw, fh);
-    ctx.restore();
-  });
-}
 
 /** A yellow sticker with a red edge, the background of the "免费" text. */
 function freeTag(ctx: Ctx, w: number, h: number): void {

@@ -2,6 +2,8 @@
  * Small drawing vocabulary shared by the weapon, background, effect, badge and UI art: paths, fills with
  * the dark cartoon outline, glossy highlights, gradients and a seeded random source for scatter.
  */
+import { SpriteFrame } from '../../../engine/assets/SpriteFrame';
+
 export type Ctx = CanvasRenderingContext2D;
 export type Paint = string | CanvasGradient;
 
@@ -262,4 +264,18 @@ export function label(
   }
   ctx.fillStyle = fill;
   ctx.fillText(text, x, y);
+}
+
+/** A frame drawn once by `draw`, with the context's state kept around the drawing. */
+export function frame(
+  name: string,
+  w: number,
+  h: number,
+  draw: (ctx: Ctx, w: number, h: number) => void,
+): SpriteFrame {
+  return new SpriteFrame(name, w, h, (ctx, fw, fh) => {
+    ctx.save();
+    draw(ctx, fw, fh);
+    ctx.restore();
+  });
 }

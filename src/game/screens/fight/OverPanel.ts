@@ -6,7 +6,7 @@ import { DataMgr } from '../../core/DataMgr';
 import { ResMgr } from '../../core/ResMgr';
 import { registerUIClass } from '../../core/UIMgr';
 import { UIPage } from '../../core/UIPage';
-import { afterClick, growIn, hookButton, switchToFight, switchToHome } from './fightScreenKit';
+import { afterClick, hookButton, switchToFight, switchToHome } from './fightScreenKit';
 
 /**
  * The end of a lost level: play the same level again for free, or go home. It changes nothing stored, so a
@@ -45,7 +45,7 @@ export class OverPanel extends UIPage {
 
   protected override onOpen(): void {
     AudioMgr.inst.playFaileEffect();
-    growIn(this.ui, this.uiScale);
+    this.growIn(this.ui);
   }
 
   private leave(action: () => void): void {

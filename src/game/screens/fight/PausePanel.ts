@@ -5,7 +5,7 @@ import { DataMgr } from '../../core/DataMgr';
 import { ResMgr } from '../../core/ResMgr';
 import { registerUIClass, UIMgr } from '../../core/UIMgr';
 import { UIPage } from '../../core/UIPage';
-import { afterClick, growIn, hookButton, isLevelMode, setText, switchToHome } from './fightScreenKit';
+import { afterClick, hookButton, isLevelMode, setText, switchToHome } from './fightScreenKit';
 
 /**
  * The pause panel: the fight stands still behind it until the player resumes, or leaves for home and
@@ -41,7 +41,7 @@ export class PausePanel extends UIPage {
 
   protected override onOpen(): void {
     if (!this.leaving) this.chosen = false;
-    growIn(this.ui, this.uiScale);
+    this.growIn(this.ui);
   }
 
   private choose(action: () => void): void {

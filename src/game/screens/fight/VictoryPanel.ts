@@ -23,7 +23,7 @@ import { registerUIClass } from '../../core/UIMgr';
 import { UIPage } from '../../core/UIPage';
 import { PlatUtils } from '../../platform/PlatUtils';
 import { getQg, type ShortcutAnswer } from '../../platform/qg';
-import { afterClick, growIn, hookButton, labelAt, setText, switchToHome } from './fightScreenKit';
+import { afterClick, hookButton, labelAt, setText, switchToHome } from './fightScreenKit';
 
 /** The reward of every won fight on top of the coins it dropped. */
 export const VICTORY_BASE_COINS = 2000;
@@ -123,7 +123,7 @@ export class VictoryPanel extends UIPage {
   protected override onOpen(): void {
     globalEvents.off(Constant.E_GAME_LOGIC, this.onGameLogic, this);
     globalEvents.on(Constant.E_GAME_LOGIC, this.onGameLogic, this);
-    growIn(this.ui, this.uiScale);
+    this.growIn(this.ui);
     if (this.rays) {
       tweenManager.stopAllByTarget(this.rays);
       tween(this.rays).by(RAYS_TURN_SEC, { angle: -360 }).repeatForever().start();

@@ -1,21 +1,9 @@
-import { Button, Label, log, tween, tweenManager, type Node } from '../../../engine';
+import { Button, Label, log, type Node } from '../../../engine';
 import { AudioMgr } from '../../core/AudioMgr';
 import { GameType, PageName } from '../../core/Constant';
 import { GameMgr } from '../../core/GameMgr';
 import { SceneMgr } from '../../core/SceneMgr';
 import { UIMgr } from '../../core/UIMgr';
-
-/** Panels grow in from this scale when they open. */
-const OPEN_FROM_SCALE = 0.2;
-const OPEN_SEC = 0.1;
-
-/** The panel's opening: `Ui` snaps from small to its full scale. */
-export function growIn(ui: Node | null, scale: number): void {
-  if (!ui) return;
-  tweenManager.stopAllByTarget(ui);
-  ui.scale = OPEN_FROM_SCALE;
-  tween(ui).to(OPEN_SEC, { scale }, { easing: 'backOut' }).start();
-}
 
 /**
  * Hooks the button at `path` under `root`: a tap runs `onTap` at once (guards go there), which hands the
