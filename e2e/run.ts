@@ -42,9 +42,10 @@ async function main(): Promise<void> {
     .filter((f) => f.endsWith('.e2e.ts'))
     .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
     .sort();
-  const artifactsDir = resolve('artifacts/e2e');
+  // a second checkout of the build (E2E_DIST) and its own pictures (E2E_ARTIFACTS) let two runs share a machine
+  const artifactsDir = resolve(process.env.E2E_ARTIFACTS ?? 'artifacts/e2e');
   mkdirSync(artifactsDir, { recursive: true });
-  const { server, url } = await serveStatic('dist');
+  const { server, url } = await serveStatic(process.env.E2E_DIST ?? 'dist');
   const args = [
     '--disable-gpu',
     '--disable-quic',

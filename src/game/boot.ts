@@ -16,6 +16,9 @@ import './screens/fight';
 import './screens/guides';
 import './collection';
 import './battle/NormalModelCtr';
+import './battle/endless';
+import './battle/ranked';
+import './screens/ranked';
 
 /**
  * Starts the game as a fresh launch of the app: new managers, every asset and scene registered, and the

@@ -4,3 +4,5 @@ import './WeaponTrialPanel';
 import './CoinGiftPanel';
 import './StrGiftPanel';
 import './SlifePanel';
+import './roles';
+import './economy';

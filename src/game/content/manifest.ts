@@ -21,6 +21,9 @@ import { placeholderPrefab } from './prefab/ui/placeholder';
 import { fightScreensBuilders } from './prefab/ui/fightScreens';
 import { offerPanelsBuilders } from './prefab/ui/offerPanels';
 import { guidePanelsBuilders } from './prefab/ui/guidePanels';
+import { collectionPanelsBuilders } from './prefab/ui/collectionPanels';
+import { economyPanelsBuilders } from './prefab/ui/economyPanels';
+import { modePrefabsBuilders } from './prefab/ui/modePrefabs';
 import { buildDragonDiam } from './prefab/ui/rewardPiles';
 import { setFrameResolver } from './prefab/nodeTree';
 import { frameByName } from './frames';
@@ -148,6 +151,9 @@ const uiBuilders: Record<string, () => Node> = {
   ...fightScreensBuilders,
   ...offerPanelsBuilders,
   ...guidePanelsBuilders,
+  ...collectionPanelsBuilders,
+  ...economyPanelsBuilders,
+  ...modePrefabsBuilders,
 };
 
 const last = (path: string): string => path.slice(path.lastIndexOf('/') + 1);

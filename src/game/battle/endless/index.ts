@@ -1,0 +1,1 @@
+// The endless-mode controller registers itself when imported.

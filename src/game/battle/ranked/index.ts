@@ -1,0 +1,1 @@
+// The ranked-mode controller registers itself when imported.

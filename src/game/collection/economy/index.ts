@@ -1,0 +1,1 @@
+// Work, sign-in and lucky-draw panels register themselves when imported.

@@ -1,0 +1,1 @@
+// Role and weapon collection panels register themselves when imported.

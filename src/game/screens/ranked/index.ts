@@ -1,0 +1,1 @@
+// The ranked result panels register themselves when imported.
