@@ -16,7 +16,8 @@ registerModelCtr(GameType.Normal, FakeNormalCtr);
 it.each([
   [GameType.Normal, true, null],
   [GameType.None, false, null],
-  [GameType.Endless, false, 'no battle controller registered for game type 3'],
+  // every mode has its controller by now; a type from a newer save that this build does not know has none
+  [42 as GameType, false, 'no battle controller registered for game type 42'],
 ])('initGame for type %i resets the fight and adds its controller (%s)', (type, hasCtr, logged) => {
   launch();
   const g = GameMgr.inst;
