@@ -24,6 +24,7 @@ import { guidePanelsBuilders } from './prefab/ui/guidePanels';
 import { collectionPanelsBuilders } from './prefab/ui/collectionPanels';
 import { economyPanelsBuilders } from './prefab/ui/economyPanels';
 import { modePrefabsBuilders } from './prefab/ui/modePrefabs';
+import { collectionGuidesBuilders } from './prefab/ui/collectionGuides';
 import { buildDragonDiam } from './prefab/ui/rewardPiles';
 import { setFrameResolver } from './prefab/nodeTree';
 import { frameByName } from './frames';
@@ -154,6 +155,7 @@ const uiBuilders: Record<string, () => Node> = {
   ...collectionPanelsBuilders,
   ...economyPanelsBuilders,
   ...modePrefabsBuilders,
+  ...collectionGuidesBuilders,
 };
 
 const last = (path: string): string => path.slice(path.lastIndexOf('/') + 1);

@@ -2,3 +2,4 @@
 export { Guide1Panel } from './Guide1Panel';
 export { Guide2Panel } from './Guide2Panel';
 export { GetRole } from '../../collection/GetRole';
+import './collection';

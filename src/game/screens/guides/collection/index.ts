@@ -1,0 +1,1 @@
+// The collection guides register themselves when imported.
