@@ -54,4 +54,21 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // the plugin stands alone: nothing of the game, the engine only through its public exports
+    files: ['src/plugin/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: ['pixi.js', 'planck'],
+          patterns: [
+            { group: ['**/game/**', '**/game'], message: 'the plugin imports nothing of the game' },
+            { group: ['**/engine/**'], message: 'reach the engine through its public exports (src/engine)' },
+            { group: ['**/devhosts/**'], message: 'host simulators are not part of the plugin' },
+          ],
+        },
+      ],
+    },
+  },
 );

@@ -37,6 +37,18 @@ export class QuickGameSim implements QuickGameHost {
   /** Some host versions answer the shortcut test with 0 or 1. */
   shortcutAnswerAsNumber = false;
   failLogin = false;
+  /** The login never answers (its caller times out). */
+  hangLogin = false;
+  /** Extra host time before the login answers, in ms (a late answer). */
+  loginLateMs = 0;
+  /** Navigation to another quick game fails. */
+  failNavigate = false;
+  readonly navigations: string[] = [];
+  readonly shares: { title?: string; imageUrl?: string }[] = [];
+  /** The host's loading screen was told the game shows. */
+  loadingCompleted = false;
+  /** The platform version code the system information reports (the version tests compare it). */
+  platformVersionCode: number;
   /** Every ad fails to load with "no fill". */
   failAds = false;
   /** A rewarded video is closed before its end. */
@@ -50,6 +62,7 @@ export class QuickGameSim implements QuickGameHost {
   initAdService?: QuickGameHost['initAdService'];
 
   constructor(readonly brand: QuickGameBrand) {
+    this.platformVersionCode = brand === 'oppo' ? 1103 : 1090;
     const interstitial = (opts: { posId: string }): QgInterstitialAd =>
       this.makeAd('interstitial', opts.posId);
     if (brand === 'oppo') {
@@ -89,8 +102,27 @@ export class QuickGameSim implements QuickGameHost {
 
   login(cbs: QgCallbacks<QgLoginResult>): void {
     this.calls.push('login');
+    if (this.hangLogin) return;
     const ok = { data: { uid: `${this.brand}-sim-0001`, token: 'sim-token' } };
-    this.answer(cbs, this.failLogin ? null : ok, { code: 3, errMsg: 'login fail' });
+    this.answer(cbs, this.failLogin ? null : ok, { code: 3, errMsg: 'login fail' }, this.loginLateMs);
+  }
+
+  navigateToMiniGame(opts: { pkgName: string } & QgCallbacks<void>): void {
+    this.calls.push('navigateToMiniGame');
+    this.navigations.push(opts.pkgName);
+    this.answer(opts, this.failNavigate ? null : undefined, { code: 4, errMsg: 'navigate fail' });
+  }
+
+  share(opts: { title?: string; imageUrl?: string } & QgCallbacks<void>): void {
+    this.calls.push('share');
+    this.shares.push({ title: opts.title, imageUrl: opts.imageUrl });
+    this.answer(opts, undefined);
+  }
+
+  loadingComplete(opts?: QgCallbacks<void>): void {
+    this.calls.push('loadingComplete');
+    this.loadingCompleted = true;
+    if (opts) this.answer(opts, undefined);
   }
 
   getSystemInfoSync(): QgSystemInfo {
@@ -98,7 +130,7 @@ export class QuickGameSim implements QuickGameHost {
     return {
       brand: this.brand === 'oppo' ? 'OPPO' : 'vivo',
       model: this.brand === 'oppo' ? 'PDEM10' : 'V2055A',
-      platformVersionCode: this.brand === 'oppo' ? 1103 : 1090,
+      platformVersionCode: this.platformVersionCode,
       platformVersionName: this.brand === 'oppo' ? '11.3.0' : '10.9.0',
       screenWidth: 2400,
       screenHeight: 1080,
@@ -136,12 +168,12 @@ export class QuickGameSim implements QuickGameHost {
   }
 
   /** Answers later: success with `result`, or fail with `err` when `result` is null. */
-  private answer<T>(cbs: QgCallbacks<T>, result: T | null, err?: QgError): void {
+  private answer<T>(cbs: QgCallbacks<T>, result: T | null, err?: QgError, extraMs = 0): void {
     hostTimers.setTimeout(() => {
       if (result === null) cbs.fail?.(err ?? { code: -1, errMsg: 'fail' });
       else cbs.success?.(result);
       cbs.complete?.();
-    }, ANSWER_MS);
+    }, ANSWER_MS + extraMs);
   }
 }
 

@@ -1,15 +1,25 @@
 /**
- * Installs a host simulator in a development build (`?host=android|oppo|vivo`) and in tests. The engine's OS
- * and platform kind are set to what the real host reports.
+ * Installs a host simulator in a development build (`?host=android|oppo|vivo|wechat|qq|douyin|baidu|qtt`) and in
+ * tests. The engine's OS and platform kind are set to what the real host reports; Douyin and QQ run on the
+ * WeChat platform kind and Qutoutiao on its own, so their builds also carry the plugin's host flag.
  */
 import { sys, warn } from '../src/engine';
 import { BRIDGE_GLOBAL } from '../src/game/platform/AndroidBridge';
+import { overridePluginSettings } from '../src/plugin';
 import { AndroidShellSim } from './AndroidShellSim';
+import { BaiduSim } from './BaiduSim';
+import { DouyinSim } from './DouyinSim';
+import { QQSim } from './QQSim';
+import { QttSim } from './QttSim';
 import { QuickGameSim } from './QuickGameSim';
+import { WechatSim } from './WechatSim';
 
-export type DevHost = AndroidShellSim | QuickGameSim;
+export type DevHost = AndroidShellSim | QuickGameSim | WechatSim | QQSim | DouyinSim | BaiduSim | QttSim;
 
 const globals = globalThis as Record<string, unknown>;
+
+/** The globals the simulators install. */
+const HOST_GLOBALS = [BRIDGE_GLOBAL, 'qg', 'wx', 'qq', 'tt', 'swan', 'qttGame'];
 
 /** Installs the simulator called `name` and returns it; an unknown name installs nothing. */
 export function installDevHost(name: string): DevHost | null {
@@ -27,14 +37,47 @@ export function installDevHost(name: string): DevHost | null {
       sys.configure({ os: 'Android', isMobile: true, platform: name === 'oppo' ? 'oppo-game' : 'vivo-game' });
       return host;
     }
+    case 'wechat': {
+      const host = new WechatSim();
+      globals.wx = host;
+      sys.configure({ os: 'Android', isMobile: true, platform: 'wechat-game' });
+      return host;
+    }
+    case 'qq': {
+      const host = new QQSim();
+      globals.qq = host;
+      sys.configure({ os: 'Android', isMobile: true, platform: 'wechat-game' });
+      overridePluginSettings({ flags: { QQ: true } });
+      return host;
+    }
+    case 'douyin': {
+      const host = new DouyinSim();
+      globals.tt = host;
+      sys.configure({ os: 'Android', isMobile: true, platform: 'wechat-game' });
+      overridePluginSettings({ flags: { Douyin: true } });
+      return host;
+    }
+    case 'baidu': {
+      const host = new BaiduSim();
+      globals.swan = host;
+      sys.configure({ os: 'Android', isMobile: true, platform: 'baidu-game' });
+      return host;
+    }
+    case 'qtt': {
+      const host = new QttSim();
+      globals.qttGame = host;
+      sys.configure({ os: 'Android', isMobile: true, platform: 'qtt-game' });
+      overridePluginSettings({ flags: { QuTouTiao: true } });
+      return host;
+    }
     default:
       warn('no host simulator for', name);
       return null;
   }
 }
 
-/** Removes every installed simulator's global (tests). */
+/** Removes every installed simulator's global and the host flags they set (tests). */
 export function uninstallDevHosts(): void {
-  delete globals[BRIDGE_GLOBAL];
-  delete globals.qg;
+  for (const g of HOST_GLOBALS) delete globals[g];
+  overridePluginSettings({ flags: null });
 }

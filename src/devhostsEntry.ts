@@ -1,6 +1,9 @@
-/** Installs the host simulator named by `?host=` in development builds; production builds drop devhosts. */
+/**
+ * Installs the host simulator named by `?host=` in development builds, and in production builds made for
+ * browser tests of the hosts with `VITE_DEVHOSTS=1`; other production builds drop devhosts altogether.
+ */
 export async function maybeInstallDevHost(): Promise<void> {
-  if (import.meta.env.DEV) {
+  if (import.meta.env.DEV || import.meta.env.VITE_DEVHOSTS === '1') {
     const q = new URLSearchParams(location.search).get('host');
     if (q) (await import('../devhosts/install')).installDevHost(q);
   }

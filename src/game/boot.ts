@@ -8,6 +8,8 @@ import { UIMgr } from './core/UIMgr';
 import { registerContent, resManifest } from './content/manifest';
 import { setHubContent } from './core/GameHub';
 import { registerScenes } from './content/scenes';
+import { PlatUtils } from './platform/PlatUtils';
+import { buildHostFlags, registerGameHooks, utils } from '../plugin';
 // Page classes register themselves with the page manager when imported.
 import './screens/LoadingPage';
 import './screens/home/HomePage';
@@ -38,6 +40,23 @@ export function bootGame(opts: BootOptions = {}): void {
   SceneMgr.reset();
   registerContent();
   setHubContent(resManifest);
+  // what the plugin may ask of the game, and the host flags the game reads from the plugin's configuration
+  registerGameHooks({
+    stopAllAudio: () => AudioMgr.inst.stopAll(),
+    resumeMusic: () => AudioMgr.inst.resumAllMusic(),
+    countVideoView: () => {
+      DataMgr.inst.VideoNum += 1;
+    },
+  });
+  PlatUtils.setHostFlagReader(() => {
+    const u = utils;
+    if (!u) return buildHostFlags();
+    return {
+      Douyin: u.config.douyinconfig.Douyin,
+      QQ: u.config.qqconfig.QQ,
+      QuTouTiao: u.config.qttconfig.QuTouTiao,
+    };
+  });
   registerScenes();
   opts.prepare?.();
   director.runSceneNow('loading');

@@ -2,6 +2,7 @@ import { Camera, Canvas, director, Node, type Scene } from '../../engine';
 import { buildGameScene } from '../battle/GameScene';
 import { GameHub } from '../core/GameHub';
 import { buildHealthScene } from '../screens/HealthScene';
+import { Utils } from '../../plugin';
 
 /** `Canvas` (centre-origin, view-sized) with its `Main Camera`. */
 function addCanvas(scene: Scene): Node {
@@ -16,8 +17,10 @@ function addCanvas(scene: Scene): Node {
 
 /** The start-up scene: the plugin's root, the hub and the canvas the loading page goes on. */
 function buildLoadingScene(scene: Scene): void {
-  // The ad plugin's root; its components arrive with the plugin.
-  scene.addChild(new Node('CommonUtils'));
+  // The ad plugin's root: it loads before the hub, and the two do not wait for each other.
+  const commonUtils = new Node('CommonUtils');
+  commonUtils.addComponent(Utils);
+  scene.addChild(commonUtils);
   const hub = new Node('GameHub');
   hub.addComponent(GameHub);
   scene.addChild(hub);
