@@ -85,6 +85,17 @@ function dayText(ms: number): string {
   return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
 }
 
+/** A day text as a number that sorts like the days (2024-3-7 is 20240307); NaN for any other text. */
+function dayOrder(text: string): number {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text);
+  return m ? Number(m[1]) * 10000 + Number(m[2]) * 100 + Number(m[3]) : NaN;
+}
+
+/** Whether day text `a` names a later day than `b` (false when either is not a day text). */
+function isLaterDay(a: string, b: string): boolean {
+  return dayOrder(a) > dayOrder(b);
+}
+
 /** Short text of a number: below 1000 as is, else one decimal and K, M or B. */
 export function unitConvert(value: number): string {
   if (!(value >= 1000)) return String(value);
@@ -188,7 +199,8 @@ export class DataMgr {
       this._dataPool = stored;
       this.mendStoredLists(roleData, weaponData, storage.getItem(Constant.ST_GameData) ?? '');
       const today = this.getTodayStr();
-      if (today !== this.StrengthTime) {
+      // only a later day gives the day's draw back: a clock set back, then forward again, gives nothing twice
+      if (today !== this.StrengthTime && !isLaterDay(this.StrengthTime, today)) {
         this.StrengthTime = today;
         this.CurLuckyDrawNum = 1;
       }
@@ -687,8 +699,19 @@ export class DataMgr {
   getTodayStr(): string {
     return dayText(now());
   }
+  /**
+   * True when today's sign-in is done. A last sign-in dated after today (the clock was set back) counts as
+   * today's too, so that moving the clock back and forth cannot sign in twice for one day.
+   */
   getIsTodaySign(): boolean {
-    return this.LastSignTime === this.getTodayStr();
+    const today = this.getTodayStr();
+    return this.LastSignTime === today || isLaterDay(this.LastSignTime, today);
+  }
+
+  /** Starts a new run of sign-in days at day 1 without signing today (after all seven were taken). */
+  restartSignRun(): void {
+    log('---签到重新开始');
+    this.put(Constant.ST_SignDay, '1');
   }
 
   // ---- strength recovery ---------------------------------------------------------------------------
@@ -704,6 +727,13 @@ export class DataMgr {
   setOfflineEarnings(): void {
     if (this.StrengthCount >= Constant.CT_MaxStrengthNum) return;
     const since = this.StrengthCountDownTime;
+    if (since > nowMs()) {
+      // the clock was set back: the running minute starts again now, or recovery would stall until the
+      // clock caught up
+      warn('时钟回拨, 体力恢复从现在重新计时');
+      this.StrengthCountDownTime = nowMs();
+      return;
+    }
     const minutes = Math.floor((nowMs() - since) / MS_PER_MINUTE);
     if (minutes <= 0) return;
     this.StrengthCount = this.StrengthCount + minutes;
