@@ -69,6 +69,17 @@ export class TouchEvent {
   stopPropagation(): void {
     this.propagationStopped = true;
   }
+  /** The node that took the rest of this touch with `claim`, if any. */
+  claimedBy: Node | null = null;
+  /**
+   * Takes the rest of this touch for `node`, an ancestor of the touched node (a scroll view once a drag has
+   * begun): the nodes below `node` on the touch's path get `touchcancel` at once, later moves and the release
+   * go to `node`. Stops the current event too, so nothing below `node` sees it.
+   */
+  claim(node: Node): void {
+    this.claimedBy = node;
+    this.propagationStopped = true;
+  }
 }
 
 export const TouchType = {
@@ -78,8 +89,54 @@ export const TouchType = {
   CANCEL: 'touchcancel',
 } as const;
 
+/**
+ * The capture phase of the touch types: delivered from the outermost ancestor down to the touched node before
+ * the bubbling types, so a container sees every touch inside it even when a button below stops the bubbling.
+ * A capture listener that stops propagation keeps the touch from everything below it and from the bubbling.
+ */
+export const TouchCaptureType = {
+  START: 'touchstart-capture',
+  MOVE: 'touchmove-capture',
+  END: 'touchend-capture',
+  CANCEL: 'touchcancel-capture',
+} as const;
+
+const CAPTURE_OF: Record<string, string> = {
+  [TouchType.START]: TouchCaptureType.START,
+  [TouchType.MOVE]: TouchCaptureType.MOVE,
+  [TouchType.END]: TouchCaptureType.END,
+  [TouchType.CANCEL]: TouchCaptureType.CANCEL,
+};
+
+/** Mouse-wheel (and touchpad scroll) events, delivered to the node under the pointer and bubbling up. */
+export const WheelType = {
+  WHEEL: 'mousewheel',
+} as const;
+
+/**
+ * A wheel turn over a node. Deltas are in view units (design pixels) in the page's sense: a positive
+ * `deltaY` asks to move towards the end of a list (down), a positive `deltaX` towards its right end.
+ */
+export class WheelEvent {
+  propagationStopped = false;
+  constructor(
+    /** The pointer in world (scene) coordinates. */
+    readonly location: Vec2,
+    readonly deltaX: number,
+    readonly deltaY: number,
+    /** The topmost touchable node under the pointer. */
+    readonly target: Node,
+    /** The node the event is being delivered to. */
+    public currentTarget: Node,
+  ) {}
+  stopPropagation(): void {
+    this.propagationStopped = true;
+  }
+}
+
 type RawTouch = { phase: 'start' | 'move' | 'end' | 'cancel'; id: number; x: number; y: number };
 type RawKey = { down: boolean; key: KeyName };
+type RawWheel = { x: number; y: number; dx: number; dy: number };
 
 interface ActiveTouch {
   target: Node;
@@ -97,6 +154,7 @@ export type ScreenToWorld = (node: Node, screen: Vec2) => Vec2;
 export class InputSystem {
   private touches: RawTouch[] = [];
   private keys: RawKey[] = [];
+  private wheels: RawWheel[] = [];
   private readonly active = new Map<number, ActiveTouch>();
   private readonly held = new Set<KeyName>();
   /** Finds the scene root to hit-test against. */
@@ -110,6 +168,13 @@ export class InputSystem {
   }
   pushKey(down: boolean, key: KeyName): void {
     this.keys.push({ down, key });
+  }
+  /**
+   * Queues a wheel turn with the pointer at a point of the view (design pixels, y up from the bottom-left);
+   * deltas in view units, positive towards the end of a list (see `WheelEvent`).
+   */
+  pushWheel(x: number, y: number, deltaX: number, deltaY: number): void {
+    this.wheels.push({ x, y, dx: deltaX, dy: deltaY });
   }
   isKeyHeld(key: KeyName): boolean {
     return this.held.has(key);
@@ -135,6 +200,27 @@ export class InputSystem {
       this.touches = [];
       for (const t of touches) this.dispatchTouch(t);
     }
+    if (this.wheels.length) {
+      const wheels = this.wheels;
+      this.wheels = [];
+      for (const w of wheels) this.dispatchWheel(w);
+    }
+  }
+
+  private dispatchWheel(w: RawWheel): void {
+    const root = this.sceneRoot();
+    if (!root) return;
+    const view = { x: w.x, y: w.y };
+    // the wheel goes where a tap would: a blocker over a list keeps the list from scrolling too
+    const hit = this.pick(root, view);
+    if (!hit) return;
+    const ev = new WheelEvent(this.viewToWorld(hit, view), w.dx, w.dy, hit, hit);
+    for (let n: Node | null = hit; n && !n._isScene; n = n.parent) {
+      if (!n.events.hasListener(WheelType.WHEEL)) continue;
+      ev.currentTarget = n;
+      n.emit(WheelType.WHEEL, ev);
+      if (ev.propagationStopped) break;
+    }
   }
 
   private dispatchTouch(t: RawTouch): void {
@@ -145,8 +231,9 @@ export class InputSystem {
       const hit = this.pick(root, view);
       if (!hit) return;
       const world = this.viewToWorld(hit, view);
-      this.active.set(t.id, { target: hit, start: world, last: world });
-      this.deliver(hit, TouchType.START, t.id, world, world, world);
+      const a: ActiveTouch = { target: hit, start: world, last: world };
+      this.active.set(t.id, a);
+      this.takeOver(a, this.deliver(hit, TouchType.START, t.id, world, world, world), t.id);
       return;
     }
     const a = this.active.get(t.id);
@@ -157,17 +244,54 @@ export class InputSystem {
     const type = t.phase === 'move' ? TouchType.MOVE : t.phase === 'end' ? TouchType.END : TouchType.CANCEL;
     if (t.phase !== 'move') this.active.delete(t.id);
     if (!a.target.isValid) return;
-    this.deliver(a.target, type, t.id, world, a.start, prev);
+    const ev = this.deliver(a.target, type, t.id, world, a.start, prev);
+    if (t.phase === 'move') this.takeOver(a, ev, t.id);
   }
 
-  private deliver(target: Node, type: string, id: number, loc: Vec2, start: Vec2, prev: Vec2): void {
+  private deliver(target: Node, type: string, id: number, loc: Vec2, start: Vec2, prev: Vec2): TouchEvent {
     const ev = new TouchEvent(id, loc, start, prev, target, target);
-    for (let n: Node | null = target; n && !n._isScene; n = n.parent) {
+    const path: Node[] = [];
+    for (let n: Node | null = target; n && !n._isScene; n = n.parent) path.push(n);
+    const capture = CAPTURE_OF[type];
+    if (capture) {
+      for (let i = path.length - 1; i >= 0; i--) {
+        const n = path[i]!;
+        if (!n.events.hasListener(capture)) continue;
+        ev.currentTarget = n;
+        n.emit(capture, ev);
+        if (ev.propagationStopped) return ev;
+      }
+    }
+    for (const n of path) {
       if (!n.events.hasListener(type)) continue;
       ev.currentTarget = n;
       n.emit(type, ev);
       if (ev.propagationStopped) break;
     }
+    return ev;
+  }
+
+  /** Hands a touch to the node that claimed it: what lay below that node is told the touch is cancelled. */
+  private takeOver(a: ActiveTouch, ev: TouchEvent, id: number): void {
+    const by = ev.claimedBy;
+    if (!by || by === a.target || !by.isValid) return;
+    const below: Node[] = [];
+    let n: Node | null = a.target;
+    for (; n && n !== by && !n._isScene; n = n.parent) below.push(n);
+    if (n !== by) return;
+    const cancel = new TouchEvent(id, ev.location, a.start, ev.previousLocation, a.target, a.target);
+    for (let i = below.length - 1; i >= 0; i--) {
+      const c = below[i]!;
+      if (!c.events.hasListener(TouchCaptureType.CANCEL)) continue;
+      cancel.currentTarget = c;
+      c.emit(TouchCaptureType.CANCEL, cancel);
+    }
+    for (const c of below) {
+      if (!c.events.hasListener(TouchType.CANCEL)) continue;
+      cancel.currentTarget = c;
+      c.emit(TouchType.CANCEL, cancel);
+    }
+    a.target = by;
   }
 
   /** Topmost active, visible listening node under the point, in drawing order. */
@@ -185,12 +309,18 @@ export class InputSystem {
 
   private listens(n: Node): boolean {
     const e = n.events;
-    return e.hasListener(TouchType.START) || e.hasListener(TouchType.END) || e.hasListener(TouchType.MOVE);
+    return (
+      e.hasListener(TouchType.START) ||
+      e.hasListener(TouchType.END) ||
+      e.hasListener(TouchType.MOVE) ||
+      e.hasListener(TouchCaptureType.START)
+    );
   }
 
   clear(): void {
     this.touches = [];
     this.keys = [];
+    this.wheels = [];
     this.active.clear();
     this.held.clear();
   }

@@ -89,6 +89,20 @@ export class BrowserHost {
       const p = toView(e);
       input.pushTouch('cancel', e.pointerId, p.x, p.y);
     });
+    canvas.addEventListener(
+      'wheel',
+      (e) => {
+        // the page itself never scrolls; lists inside the game do
+        e.preventDefault();
+        const r = canvas.getBoundingClientRect();
+        const s = this.renderer.scale;
+        const p = { x: (e.clientX - r.left) / s, y: (r.height - (e.clientY - r.top)) / s };
+        // lines and pages are turned into pixels the way browsers usually step them
+        const unit = e.deltaMode === 1 ? 40 : e.deltaMode === 2 ? canvas.clientHeight : 1;
+        input.pushWheel(p.x, p.y, (e.deltaX * unit) / s, (e.deltaY * unit) / s);
+      },
+      { passive: false },
+    );
     window.addEventListener('keydown', (e) => {
       unlock();
       const k = keyNameFromDom(e.key);
