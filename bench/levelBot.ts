@@ -1,21 +1,16 @@
 /**
  * A scripted player for headless level fights through the real controller: it holds the spin towards the
- * nearest enemy and, when its fighter has hardly moved for a while, holds the other way for a moment.
+ * nearest enemy and, when a while of that brings it no nearer and sees no hit, spins the other way for a
+ * moment (the same way out the enemies use, `ChaseWatch`).
  * Trial offers are skipped, the movement guide is marked done beforehand and every revive offer is
  * declined, so a fight ends in a win, a loss or the time limit.
  */
 import { createHeadless } from '../src/engine/headless';
-import {
-  director,
-  globalEvents,
-  input,
-  MemoryStore,
-  seededRandom,
-  type KeyName,
-  type Node,
-} from '../src/engine';
+import { director, globalEvents, input, MemoryStore, type KeyName, type Node } from '../src/engine';
 import { bootGame } from '../src/game/boot';
 import { Player } from '../src/game/battle/Player';
+import { ChaseWatch } from '../src/game/battle/fighter/ChaseWatch';
+import { fighterOf } from '../src/game/battle/fighter/fightSeams';
 import { Constant, GameType, LiteralEvent, PageName, PanelName } from '../src/game/core/Constant';
 import type { GameLogicEvent } from '../src/game/core/Constant';
 import { DataMgr } from '../src/game/core/DataMgr';
@@ -62,7 +57,7 @@ class Thumb {
   }
 }
 
-/** One level fight of a new player, seeded; the bot's patience varies a little with the seed too. */
+/** One level fight of a new player, seeded (the seed changes the game's own rolls). */
 export function playLevel(level: number, seed: number, opts: Partial<BotOptions> = {}): FightResult {
   const o = { ...defaultBotOptions, ...opts };
   const h = createHeadless({ seed, store: new MemoryStore() });
@@ -78,9 +73,6 @@ export function playLevel(level: number, seed: number, opts: Partial<BotOptions>
   });
   h.frames(2);
 
-  const mood = seededRandom(seed * 7919 + level);
-  const stuckSec = 1 + mood();
-  const reverseSec = 0.5 + 0.5 * mood();
   const end: { outcome: Outcome | null; at: number; kills: number; downBy: FightResult['downBy'] } = {
     outcome: null,
     at: 0,
@@ -104,29 +96,31 @@ export function playLevel(level: number, seed: number, opts: Partial<BotOptions>
   const t0 = director.totalTime;
   const layer = director.scene!.find('Canvas/Game')!;
   const thumb = new Thumb();
-  let anchorX = 0;
-  let anchorAt = t0;
-  let reverseUntil = -1;
-  let reverseDir: -1 | 1 = 1;
+  const watch = new ChaseWatch();
+  let watched: Node | null = null;
+  let last = director.totalTime;
   let declined = false;
 
   while (!end.outcome && director.totalTime - t0 < o.limitSec) {
     const now = director.totalTime;
+    const dt = now - last;
+    last = now;
     const playerNode = layer.children.find((c) => c.isValid && c.getComponent(Player)) ?? null;
     const player = playerNode?.getComponent(Player) ?? null;
     const target = playerNode ? nearestEnemy(playerNode) : null;
     let dir: -1 | 0 | 1 = 0;
-    if (playerNode && target) {
-      dir = target.x >= playerNode.x ? 1 : -1;
-      if (Math.abs(playerNode.x - anchorX) > 40) {
-        anchorX = playerNode.x;
-        anchorAt = now;
-      } else if (now - anchorAt > stuckSec && now >= reverseUntil) {
-        reverseUntil = now + reverseSec;
-        reverseDir = dir === 1 ? -1 : 1;
-        anchorAt = now + reverseSec;
-      }
-      if (now < reverseUntil) dir = reverseDir;
+    if (playerNode && player && target) {
+      if (target !== watched) watch.reset();
+      watched = target;
+      const foe = fighterOf(target);
+      const detour = GameMgr.inst.GameSettle
+        ? 0
+        : watch.update(
+            dt,
+            { x: playerNode.x, y: playerNode.y, hp: player.hp },
+            { x: target.x, y: target.y, hp: foe?.hp ?? 0 },
+          );
+      dir = detour !== 0 ? detour : target.x >= playerNode.x ? 1 : -1;
     }
     thumb.hold(dir, player, o.repress);
     // the revive offer is declined as its close button would
@@ -163,3 +157,6 @@ function nearestEnemy(from: Node): Node | null {
   }
   return best;
 }
+
+// the endless-mode bench steers with the same thumb towards the same target
+export { Thumb, nearestEnemy };

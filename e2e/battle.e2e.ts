@@ -1,5 +1,13 @@
 import type { Page } from 'playwright-core';
+import type { FighterReport } from '../src/game/battle/fighter/fightersList';
 import { assert, waitFor, type E2EContext, type Probe } from './context';
+
+/** The probe with the fight's fighters, as the game hands them over. */
+type FightProbe = Probe & { fighters(): FighterReport[] };
+
+function fighters(page: Page): Promise<FighterReport[]> {
+  return page.evaluate(() => (window as unknown as { __probe: FightProbe }).__probe.fighters());
+}
 
 /** The player's fighter, the fight layer's first child named after its weapon (enemies come after it). */
 const fighterPath = (weaponId: number): string => `Canvas/Game/weapon${weaponId - 2000}`;
@@ -20,8 +28,9 @@ async function openSandbox(
   ctx: E2EContext,
   weaponId: number,
   query: string,
+  viewport?: { width: number; height: number },
 ): Promise<{ page: Page; errors: string[] }> {
-  const opened = await ctx.newPage();
+  const opened = await ctx.newPage(viewport);
   await opened.page.goto(`${ctx.baseUrl}/?probe=1&sandbox=1&weapon=${weaponId}&${query}`);
   const path = fighterPath(weaponId);
   await waitFor(opened.page, `(p) => p.scene() === 'game' && p.node('${path}') !== null`, 30000);
@@ -30,7 +39,8 @@ async function openSandbox(
 
 /**
  * The fight sandbox in a real browser: a held D key carries the fighter right, a held left button carries it
- * back, and fights on three maps are photographed for a look.
+ * back; an enemy dropped at the far end of an arena reaches a player who does nothing, followed through the
+ * probe's list of fighters; and every map is photographed for a look, at a phone's size and at full HD.
  */
 export async function run(ctx: E2EContext): Promise<void> {
   {
@@ -76,13 +86,46 @@ export async function run(ctx: E2EContext): Promise<void> {
     await page.context().close();
   }
 
+  {
+    // an idle player on the hills, an enemy dropped at the far left end: it comes over and lands a hit
+    const { page, errors } = await openSandbox(ctx, 2001, 'map=2&enemies=1004:2013:1');
+    await waitFor(page, `(p) => p.fighters().length === 2`, 10000);
+    const start = await fighters(page);
+    const side = start.map((f) => f.side).join(',');
+    assert(side === 'player,enemy', `the probe lists the player first, then the enemy (${side})`);
+    assert(start[0]!.hp === start[0]!.maxHp && start[0]!.maxHp === 200, 'a level-1 player at full 200');
+    const path: string[] = [];
+    let hit = false;
+    for (let i = 0; i < 60 && !hit; i++) {
+      await page.waitForTimeout(500);
+      const now = await fighters(page);
+      const [p, e] = [now.find((f) => f.side === 'player'), now.find((f) => f.side === 'enemy')];
+      if (!p) break;
+      if (e) path.push(`${e.x.toFixed(0)},${e.y.toFixed(0)}`);
+      hit = p.hp < p.maxHp;
+    }
+    ctx.log(`enemy from the far end: ${path.slice(0, 12).join(' → ')}${path.length > 12 ? ' …' : ''}`);
+    assert(hit, `the enemy reached and hit the idle player within 30 s (it went ${path.join(' ')})`);
+    assert(errors.length === 0, `console errors: ${errors.join(' | ')}`);
+    await page.context().close();
+  }
+
   const fights = [
     { map: 1, weapon: 2001, query: 'enemies=1010:2005:1,1003:2010:1' },
+    { map: 2, weapon: 2014, query: 'enemies=1013:2002:1' },
+    { map: 3, weapon: 2003, query: 'role=1005&enemies=1009:2024:2' },
     { map: 4, weapon: 2004, query: 'role=1007&enemies=1015:2013:1' },
+    { map: 5, weapon: 2015, query: 'role=1015&enemies=1016:2023:1,1004:2016:1' },
+    { map: 6, weapon: 2006, query: 'enemies=1010:2006:1' },
+    { map: 7, weapon: 2016, query: 'enemies=1014:2016:1,1017:2011:3' },
+    { map: 8, weapon: 2020, query: 'enemies=1003:2016:1,1016:2020:2' },
     { map: 9, weapon: 2002, query: 'role=1019&lv=3&enemies=1005:2017:2,1012:2008:1,1020:2021:1' },
+    { map: 10, weapon: 2022, query: 'enemies=1007:2017:3' },
   ];
-  for (const f of fights) {
-    const { page, errors } = await openSandbox(ctx, f.weapon, `map=${f.map}&${f.query}`);
+  for (const [i, f] of fights.entries()) {
+    // a phone held sideways for most, full HD for every third
+    const viewport = i % 3 === 0 ? { width: 1920, height: 1080 } : { width: 844, height: 390 };
+    const { page, errors } = await openSandbox(ctx, f.weapon, `map=${f.map}&${f.query}`, viewport);
     await page.waitForTimeout(1500);
     await page.keyboard.down('d');
     await page.waitForTimeout(1200);

@@ -8,6 +8,7 @@ import { maybeInstallDevHost } from './devhostsEntry';
 import { DataMgr } from './game/core/DataMgr';
 import { UIMgr } from './game/core/UIMgr';
 import { routeToSandbox } from './game/battle/SandboxCtr';
+import { listFighters } from './game/battle/fighter/fightersList';
 
 const FONT_FAMILY = 'ZCOOL KuaiLe';
 const FONT_WAIT_MS = 1500;
@@ -38,6 +39,7 @@ async function main(): Promise<void> {
       pages: () => UIMgr.inst.openPages(),
       panels: () => UIMgr.inst.openPanels(),
       data: () => DataMgr.inst.dataPool,
+      fighters: listFighters,
     });
   }
   if (new URLSearchParams(location.search).get('proof') === '1') {

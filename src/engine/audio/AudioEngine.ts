@@ -36,6 +36,7 @@ export class SilentBackend implements AudioBackend {
   setVolume(): void {}
   isPlaying(voice: unknown): boolean {
     const end = this.ends.get(voice as object);
+    if (end !== undefined && end <= this.clockSec) this.ends.delete(voice as object);
     return end !== undefined && end > this.clockSec;
   }
   /** Moves the silent clock so that one-shot voices end (the headless runner calls it every tick). */
@@ -43,6 +44,9 @@ export class SilentBackend implements AudioBackend {
     this.clockSec += dt;
   }
 }
+
+/** Once this many voices are held, the ended ones are forgotten before the next starts. */
+const VOICE_SWEEP_AT = 64;
 
 /**
  * Plays clips by id: music (one looping voice at a time) and effects. Ids are whole numbers from 1.
@@ -63,6 +67,7 @@ export class AudioEngine {
   }
 
   play(clip: AudioClip, loop = false, volume = 1, music = false): number {
+    if (this.voices.size >= VOICE_SWEEP_AT) this.forgetEnded();
     const id = this.nextId++;
     const voice = this.backend.play(clip, loop, volume);
     this.voices.set(id, { voice, clip, volume });
@@ -71,6 +76,10 @@ export class AudioEngine {
     if (this.history.length > 200) this.history.shift();
     if (this.backend instanceof SilentBackend) this.backend.played.push(rec);
     return id;
+  }
+  /** Drops the voices that ended by themselves: one-shot effects are never stopped by hand. */
+  private forgetEnded(): void {
+    for (const id of [...this.voices.keys()]) this.isPlaying(id);
   }
   stop(id: number): void {
     const v = this.voices.get(id);

@@ -5,11 +5,13 @@ import { logLines } from '../core/Log';
 import type { BrowserHost } from './BrowserHost';
 import { audioEngine } from '../audio/AudioEngine';
 
-/** What the game adds to the probe: its open pages and panels and its data pool. */
+/** What the game adds to the probe: its open pages and panels, its data pool and the fighters of a fight. */
 export interface ProbeProviders {
   pages?: () => string[];
   panels?: () => string[];
   data?: () => Record<string, unknown>;
+  /** Plain records (side, position, hit points, ...) the game chooses; the probe hands over copies. */
+  fighters?: () => object[];
 }
 
 export interface ProbeNode {
@@ -65,6 +67,7 @@ export function installProbe(host: BrowserHost, providers: ProbeProviders = {}):
       };
     },
     data: (): Record<string, unknown> => JSON.parse(JSON.stringify(providers.data?.() ?? {})),
+    fighters: (): object[] => JSON.parse(JSON.stringify(providers.fighters?.() ?? [])),
     logs: (): string[] => logLines().slice(-300),
     fps: (): number => host.fps(),
     sounds: (): string[] => audioEngine.history.map((h) => h.name),

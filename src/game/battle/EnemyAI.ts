@@ -1,11 +1,12 @@
-import { globalEvents, log, type Collider, type Node } from '../../engine';
+import { globalEvents, log, physicsWorld, type Collider, type Node, type PhysicsContact } from '../../engine';
 import { AttackEffect, GameType, RoleState } from '../core/Constant';
 import { gameHub } from '../core/GameHub';
 import { tableRow, type RoleTable } from '../core/Tables';
 import { BodyHitBox } from './fighter/BodyHitBox';
-import { HUB_TAG } from './fighter/FighterGeometry';
+import { ChaseWatch } from './fighter/ChaseWatch';
+import { isBladeTag } from './fighter/FighterGeometry';
 import { FighterBase, type EffectTable } from './fighter/FighterBase';
-import { flameDamageOf } from './fighter/fightSeams';
+import { fighterOf, flameDamageOf } from './fighter/fightSeams';
 import { FightGroup } from './physicsGroups';
 import { baseHp } from './Player';
 import { endEnemy, Weapon, type WeaponRoleData } from './Weapon';
@@ -51,6 +52,8 @@ export class EnemyAI extends FighterBase {
   _isTurnBack = true;
   protected readonly barName = 'hp1';
   protected readonly effectTable = ENEMY_EFFECTS;
+  /** Spots a chase that goes nowhere and says which way to spin out of it. */
+  private readonly _chase = new ChaseWatch();
 
   /** Sets up the enemy from its role and level before it enters the fight. */
   initEnemy(roleId: number, lv: number): void {
@@ -77,6 +80,7 @@ export class EnemyAI extends FighterBase {
   /** Makes a player's fighter the one this enemy attacks. */
   addAckPlayer(player: Node): void {
     this._player = player;
+    this._chase.reset();
   }
 
   override onLoad(): void {
@@ -95,11 +99,12 @@ export class EnemyAI extends FighterBase {
     this.unscheduleAllCallbacks();
   }
 
-  override update(): void {
+  override update(dt: number): void {
     if (gameHub.gameMgr.GameSettle) return;
     this.refreshBar();
     if (!this.canSpin) return;
     const target = this._player;
+    let detour = Direction.None;
     if (target?.isValid) {
       const want = this.node.x > target.x ? Direction.Left : Direction.Right;
       if (want !== this._dir_state && this._isTurnBack) {
@@ -107,31 +112,48 @@ export class EnemyAI extends FighterBase {
         this._isTurnBack = false;
         this.scheduleOnce(this.allowTurn, TURN_LOCK_SEC);
       }
+      detour = this.detourFrom(target, dt);
     }
-    if (this._dir_state === Direction.Left) {
+    const dir = detour !== Direction.None ? detour : this._dir_state;
+    if (dir === Direction.Left) {
       this.face(false);
       this.setSpin(-1);
-    } else if (this._dir_state === Direction.Right) {
+    } else if (dir === Direction.Right) {
       this.face(true);
       this.setSpin(1);
     }
+  }
+
+  /** The chase watch's detour while one runs; it only counts while the world moves. */
+  private detourFrom(target: Node, dt: number): Direction {
+    if (!physicsWorld.enabled) return Direction.None;
+    const foe = fighterOf(target);
+    const side = this._chase.update(
+      dt,
+      { x: this.node.x, y: this.node.y, hp: this.hp },
+      { x: target.x, y: target.y, hp: foe?.hp ?? 0 },
+    );
+    return side === 0 ? Direction.None : side < 0 ? Direction.Left : Direction.Right;
   }
 
   private readonly allowTurn = (): void => {
     this._isTurnBack = true;
   };
 
-  onBeginContact(_c: unknown, self: Collider, other: Collider): void {
+  onBeginContact(contact: PhysicsContact | null, self: Collider, other: Collider): void {
     const group = other.node.group;
     if (group === FightGroup.SelfWeapon && self.tag === BodyHitBox.TAG) {
-      // only the blade deals hits: the hub at the hinge is there for weight
-      if (other.tag === HUB_TAG) return;
+      // only the blade deals hits: the hub and the haft are there for weight and for the ground
+      if (!isBladeTag(other.tag)) return;
       const weapon = other.node.getComponent(Weapon);
       if (!weapon || weapon === this.lastTimeAckWeapon) return;
+      // an enemy already down (a strike of the same blow felled it) takes no second blow
+      const counts = this.hp > 0;
       weapon.AttackWithRole(this);
       this.playHit();
       this.rememberWeapon(weapon);
       this.startHitStun(weapon.hardstraight);
+      if (counts) this.takeBlow(weapon, contact);
     } else if (group === FightGroup.Death) {
       if (this.hp <= 0) return;
       this.die();

@@ -1,8 +1,8 @@
-import { director, globalEvents, log, type Collider } from '../../engine';
+import { director, globalEvents, log, type Collider, type PhysicsContact } from '../../engine';
 import { AttackEffect, Constant, GameType, RoleState, type GameLogicEvent } from '../core/Constant';
 import { gameHub } from '../core/GameHub';
 import { BodyHitBox } from './fighter/BodyHitBox';
-import { HUB_TAG } from './fighter/FighterGeometry';
+import { isBladeTag } from './fighter/FighterGeometry';
 import { FighterBase, type EffectTable } from './fighter/FighterBase';
 import { FightGroup } from './physicsGroups';
 import { Weapon, type WeaponRoleData } from './Weapon';
@@ -131,11 +131,11 @@ export class Player extends FighterBase {
     if (this._isRight) this.setSpin(1);
   }
 
-  onBeginContact(_c: unknown, self: Collider, other: Collider): void {
+  onBeginContact(contact: PhysicsContact | null, self: Collider, other: Collider): void {
     const group = other.node.group;
     if (group === FightGroup.EnemyWeapon && self.tag === BodyHitBox.TAG) {
-      // only the blade deals hits: the hub at the hinge is there for weight
-      if (other.tag === HUB_TAG) return;
+      // only the blade deals hits: the hub and the haft are there for weight and for the ground
+      if (!isBladeTag(other.tag)) return;
       this.playHit();
       log('------被敌人攻击到-----');
       if (this.hp <= 0) return;
@@ -144,6 +144,7 @@ export class Player extends FighterBase {
       this.startHitStun(weapon.hardstraight);
       weapon.AttackWithRole(this);
       this.rememberWeapon(weapon);
+      this.takeBlow(weapon, contact);
     } else if (group === FightGroup.Death) {
       // ball and hit box can touch the zone in the same step: one fall, one report
       if (this._deathFrame === director.frameCount) return;

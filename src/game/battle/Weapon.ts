@@ -16,7 +16,7 @@ import { gameHub } from '../core/GameHub';
 import type { FighterBase } from './fighter/FighterBase';
 import { fightEffects, fighterOf, setFlameDamage } from './fighter/fightSeams';
 import { FightGroup } from './physicsGroups';
-import { HUB_TAG } from './fighter/FighterGeometry';
+import { isBladeTag } from './fighter/FighterGeometry';
 
 /** What a weapon needs of the fighter it wields or strikes. */
 export interface FighterTarget {
@@ -288,8 +288,8 @@ export class Weapon extends Component {
   }
 
   onBeginContact(contact: PhysicsContact, self: Collider, other: Collider): void {
-    // the hub only weights the hinge; the blade is what touches
-    if (self.tag === HUB_TAG) return;
+    // the hub and the haft only weight the hinge and meet the ground; the blade is what touches
+    if (!isBladeTag(self.tag)) return;
     const group = other.node.group;
     const weaponClash = group === FightGroup.EnemyWeapon || group === FightGroup.SelfWeapon;
     if (weaponClash) gameHub.audioMgr.playSwordKnifeEffect();

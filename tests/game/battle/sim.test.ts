@@ -5,6 +5,7 @@ import {
   ARENA_WIDTH,
   DEATH_BOTTOM,
   MAP_LAYOUTS,
+  pitsOf,
   type MapLayout,
 } from '../../../src/game/battle/arena/mapLayouts';
 import { EnemyAI } from '../../../src/game/battle/EnemyAI';
@@ -55,22 +56,10 @@ function openSim(opts: Partial<SandboxOptions>): Sim {
   };
 }
 
-/** Bounding box of a map piece. */
-function boxOf(p: MapLayout['pieces'][number]): { x0: number; x1: number; y0: number; y1: number } {
-  if (p.kind === 'rect') return p;
-  const xs = p.points.map((q) => q.x);
-  const ys = p.points.map((q) => q.y);
-  return { x0: Math.min(...xs), x1: Math.max(...xs), y0: Math.min(...ys), y1: Math.max(...ys) };
-}
-
-/** The middle of a pit of a map: a column with nothing solid from the floor line down, if it has one. */
+/** The middle of a pit of a map, if it has one. */
 function pitOf(m: MapLayout): number | null {
-  const boxes = m.pieces.map(boxOf);
-  for (let x = 100; x <= 1820; x += 20) {
-    const clear = (cx: number): boolean => !boxes.some((b) => b.x0 <= cx && cx <= b.x1 && b.y0 < 0);
-    if (clear(x - 80) && clear(x) && clear(x + 80)) return x;
-  }
-  return null;
+  const pit = pitsOf(m)[0];
+  return pit ? (pit.x0 + pit.x1) / 2 : null;
 }
 
 const deaths = (events: GameLogicEvent[], type: string): GameLogicEvent[] =>

@@ -19,8 +19,8 @@ import {
   ARENA_WIDTH,
   allPieces,
   mapLayout,
+  pitsOf,
   type MapLayout,
-  type MapPiece,
   type MapTheme,
   type PolyPiece,
   type RectPiece,
@@ -172,53 +172,12 @@ function polyPiece(p: PolyPiece, theme: MapTheme): Node {
   return n;
 }
 
-/** Height of a block's top at x (the highest point of its outline there), or -Infinity off the block. */
-function topAt(p: MapPiece, x: number): number {
-  if (p.kind === 'rect') return x >= p.x0 && x <= p.x1 ? p.y1 : -Infinity;
-  let top = -Infinity;
-  const pts = p.points;
-  for (let i = 0; i < pts.length; i++) {
-    const a = pts[i]!;
-    const b = pts[(i + 1) % pts.length]!;
-    if (x < Math.min(a.x, b.x) || x > Math.max(a.x, b.x)) continue;
-    top = Math.max(top, a.x === b.x ? Math.max(a.y, b.y) : a.y + ((b.y - a.y) * (x - a.x)) / (b.x - a.x));
-  }
-  return top;
-}
-
-/**
- * Openings of the ground down to the death zone: stretches of the arena's width that no block reaching the
- * bottom of the ground covers. Each is drawn as a dark drop, so a pit never reads as floor.
- */
-function pits(pieces: readonly MapPiece[]): { x0: number; x1: number; top: number }[] {
-  const spans: [number, number][] = [];
-  for (const p of pieces) {
-    if (p.kind === 'rect' && p.y0 <= ARENA_FLOOR_BOTTOM) spans.push([p.x0, p.x1]);
-    if (p.kind === 'poly' && Math.min(...p.points.map((q) => q.y)) <= ARENA_FLOOR_BOTTOM)
-      spans.push([Math.min(...p.points.map((q) => q.x)), Math.max(...p.points.map((q) => q.x))]);
-  }
-  spans.sort((a, b) => a[0] - b[0]);
-  const out: { x0: number; x1: number; top: number }[] = [];
-  let reach = 0;
-  for (const [a, b] of spans) {
-    if (a > reach && reach < ARENA_WIDTH) {
-      const x0 = reach;
-      const x1 = Math.min(a, ARENA_WIDTH);
-      const edge = (x: number) =>
-        Math.max(...pieces.map((p) => topAt(p, x)).filter((y) => y < ARENA_CEILING));
-      out.push({ x0, x1, top: Math.min(edge(x0), edge(x1)) });
-    }
-    reach = Math.max(reach, b);
-  }
-  return out;
-}
-
 /** Builds map n's node tree: every block a static body of group `ground` with its art. */
 export function buildMap(layout: MapLayout): Node {
   const root = new Node(`level${layout.id}`);
   root.group = FightGroup.Fx;
   const shade = frame('map_pit');
-  for (const pit of pits(layout.pieces)) {
+  for (const pit of pitsOf(layout)) {
     const h = pit.top - ARENA_FLOOR_BOTTOM;
     const n = tile(root, shade, (pit.x0 + pit.x1) / 2, ARENA_FLOOR_BOTTOM + h / 2, pit.x1 - pit.x0, h);
     n.name = 'pit';

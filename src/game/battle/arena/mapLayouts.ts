@@ -3,11 +3,18 @@
  * field is 0..1920 wide with its ceiling at 1240; thick walls and the ceiling close it, and the death zone
  * `die` lies under everything, so the only way out of an arena is down a pit.
  *
- * Spawn rules every layout keeps: the player starts at (960, 700) and the level table drops enemies at
- * y 900 over x 200, 1000, 1080, 1260 and 1600, so nothing solid stands above y 660 except walls and
- * ceiling, and no pit opens under those points. A fighter spinning its weapon climbs about 200 px, so no
- * step or block stands taller than that above the ground in front of it, and nothing hangs lower than
- * 480 over a floor or a pit edge, where a blade sweeping 200 px around a standing fighter would jam on it.
+ * Rules every layout keeps, so that every fight can be fought out from every drop point:
+ * - The player starts at (960, 700); the level table drops enemies at y 900 over x 200, 1000, 1080, 1260 and
+ *   1600 (the generated levels and the boss at 1260), and far-off enemies come from x 100 and 1820. Nothing
+ *   solid stands above y 700 except walls, ceiling and slabs no fighter can reach.
+ * - A pit opens only at `PIT`, against the right wall: a fight meets half-way between its fighters, so a pit
+ *   between two drop points lies right where they meet. Every start and drop point stays `PIT_CLEARANCE`
+ *   clear of it, and the ground beside it is flat, so nobody rolls in down a slope.
+ * - Fighters climb by hopping (about 200 px) and cannot stand on slopes steeper than friction holds (about
+ *   26°): slopes rise at most 1 in 3, and anything steeper is low enough to hop over.
+ * - No slab floats within reach: a fighter on one right above the other, or one wedged under it, or a blade
+ *   hooked on its end, can hold a fight up for ever. A slab, where there is one, hangs 500 px over the ground
+ *   and clear of anything a fighter could climb to reach it.
  */
 import type { Vec2 } from '../../../engine';
 
@@ -62,8 +69,10 @@ const WALL = 800;
 const SKY = 1700;
 
 export const PLAYER_SPAWN: Vec2 = { x: 960, y: 700 };
-/** The level table's enemy drop points (levels 1–10, and (1260, 900) for generated levels). */
+/** The level table's enemy drop points (levels 1–10, and (1260, 900) for generated levels and the boss). */
 export const TABLE_ENEMY_SPAWNS: readonly Vec2[] = [200, 1000, 1080, 1260, 1600].map((x) => ({ x, y: 900 }));
+/** Drop points at the far ends of an arena, for modes and tests that bring enemies from afar. */
+export const FAR_ENEMY_SPAWNS: readonly Vec2[] = [100, 1820].map((x) => ({ x, y: 900 }));
 
 const rect = (name: string, x0: number, y0: number, x1: number, y1: number, plat = false): RectPiece => ({
   kind: 'rect',
@@ -96,6 +105,14 @@ const SHELL: readonly MapPiece[] = [
   rect('ceiling', -WALL, ARENA_CEILING, ARENA_WIDTH + WALL, SKY),
 ];
 
+/**
+ * The one place a pit may open: against the right wall, beyond every drop point of the level table (the last
+ * is at 1600) and far from the player's start. A fight meets half-way between its fighters, so a pit between
+ * two drop points would lie right where they meet; out here an enemy is only knocked in by a player who
+ * drives it back.
+ */
+export const PIT = { x0: 1760, x1: ARENA_WIDTH } as const;
+
 const at = (...xs: number[]): Vec2[] => xs.map((x) => ({ x, y: 900 }));
 const spawns = (...xs: number[]) => ({ player: PLAYER_SPAWN, enemies: at(...xs) });
 
@@ -106,10 +123,8 @@ export const MAP_LAYOUTS: readonly MapLayout[] = [
     theme: 'grass',
     pieces: [
       floor('floor', 0, 1920, 160),
-      poly('mound_l', 300, 160, 620, 160, 540, 250, 380, 250),
-      poly('mound_r', 1300, 160, 1620, 160, 1540, 250, 1380, 250),
-      plat('plat_l', 180, 470, 520, 520),
-      plat('plat_r', 1400, 470, 1740, 520),
+      poly('mound_l', 380, 160, 820, 160, 720, 250, 480, 250),
+      poly('mound_r', 1140, 160, 1580, 160, 1480, 250, 1240, 250),
     ],
     spawns: spawns(1260, 660, 1460, 460, 1660, 260),
   },
@@ -119,27 +134,23 @@ export const MAP_LAYOUTS: readonly MapLayout[] = [
     theme: 'grass',
     pieces: [
       floor('floor', 0, 1920, 140),
-      poly('hill', 560, 140, 1360, 140, 1160, 300, 760, 300),
-      poly('ramp_l', 0, 140, 260, 140, 0, 340),
-      poly('ramp_r', 1660, 140, 1920, 140, 1920, 340),
-      plat('plat_l', 260, 560, 540, 600),
-      plat('plat_r', 1380, 560, 1660, 600),
+      poly('hill', 380, 140, 1540, 140, 1200, 260, 720, 260),
+      poly('ramp_l', 0, 140, 300, 140, 0, 240),
+      poly('ramp_r', 1620, 140, 1920, 140, 1920, 240),
     ],
-    spawns: spawns(1260, 660, 1460, 460, 1660, 260),
+    // the first enemy comes from the far end, so a sandbox fight shows the long walk to the player
+    spawns: spawns(100, 1260, 1460, 660, 1660, 260),
   },
   {
     id: 3,
     title: 'Terraces',
     theme: 'grass',
     pieces: [
-      floor('terrace_l', 0, 560, 300),
-      floor('floor_mid', 560, 1360, 120),
-      floor('terrace_r', 1360, 1920, 300),
-      rect('step_l', 560, 120, 680, 210),
-      rect('step_r', 1240, 120, 1360, 210),
-      plat('plat_l', 160, 600, 440, 640),
-      plat('plat_mid', 820, 440, 1100, 480),
-      plat('plat_r', 1480, 600, 1760, 640),
+      floor('terrace_l', 0, 420, 260),
+      poly('slope_l', 420, ARENA_FLOOR_BOTTOM, 780, ARENA_FLOOR_BOTTOM, 780, 120, 420, 260),
+      floor('floor_mid', 780, 1140, 120),
+      poly('slope_r', 1140, ARENA_FLOOR_BOTTOM, 1500, ARENA_FLOOR_BOTTOM, 1500, 260, 1140, 120),
+      floor('terrace_r', 1500, 1920, 260),
     ],
     spawns: spawns(1260, 660, 1460, 460, 1660, 260),
   },
@@ -148,14 +159,11 @@ export const MAP_LAYOUTS: readonly MapLayout[] = [
     title: 'Open manhole',
     theme: 'street',
     pieces: [
-      floor('floor_l', 0, 420, 150),
-      floor('floor_r', 760, 1920, 150),
-      poly('barrier', 1320, 150, 1540, 150, 1490, 260, 1370, 260),
-      plat('shelter_roof', 460, 500, 720, 540),
-      plat('plat_l', 120, 480, 420, 520),
-      plat('plat_r', 1580, 560, 1860, 600),
+      floor('floor', 0, PIT.x0, 150),
+      poly('barrier', 1180, 150, 1400, 150, 1350, 250, 1230, 250),
+      poly('kerb', 0, 150, 260, 150, 0, 230),
     ],
-    spawns: spawns(1260, 1100, 1700, 260, 1800, 880),
+    spawns: spawns(1260, 660, 1460, 460, 1600, 260),
   },
   {
     id: 5,
@@ -163,10 +171,8 @@ export const MAP_LAYOUTS: readonly MapLayout[] = [
     theme: 'street',
     pieces: [
       floor('floor', 0, 1920, 140),
-      object('container_l', 'container_red', 300, 140, 620, 340),
-      object('container_r', 'container_blue', 1320, 140, 1540, 320),
-      plat('scaffold', 660, 560, 880, 600),
-      plat('plat_r', 1580, 520, 1880, 560),
+      object('container_l', 'container_red', 280, 140, 560, 300),
+      object('container_r', 'container_blue', 1360, 140, 1560, 290),
     ],
     spawns: spawns(1260, 660, 1460, 460, 1660, 260),
   },
@@ -175,26 +181,24 @@ export const MAP_LAYOUTS: readonly MapLayout[] = [
     title: 'Neon gap',
     theme: 'neon',
     pieces: [
-      floor('floor_l', 0, 380, 160),
-      floor('floor_r', 780, 1920, 160),
-      plat('bridge', 460, 500, 700, 530),
-      rect('pillar', 1380, 160, 1480, 340),
-      plat('plat_r', 1560, 560, 1860, 590),
+      floor('floor', 0, PIT.x0, 160),
+      plat('bridge', PIT.x0 - 80, 680, PIT.x1, 710),
+      rect('pillar', 1360, 160, 1440, 290),
+      rect('pillar_l', 300, 160, 380, 260),
     ],
-    spawns: spawns(1260, 1100, 1700, 200, 1800, 300),
+    spawns: spawns(1260, 660, 1460, 460, 1600, 260),
   },
   {
     id: 7,
     title: 'Mesa',
     theme: 'sand',
     pieces: [
-      floor('floor_l', 0, 1330, 150),
-      floor('floor_r', 1530, 1920, 150),
-      poly('mesa', 700, 150, 1220, 150, 1120, 360, 800, 360),
-      poly('dune_l', 0, 150, 420, 150, 200, 250, 0, 250),
-      plat('ledge_r', 1560, 520, 1860, 555),
+      floor('floor', 0, PIT.x0, 150),
+      poly('mesa', 840, 150, 1320, 150, 1200, 300, 940, 300),
+      poly('dune_l', 0, 150, 380, 150, 200, 230, 0, 230),
+      poly('dune_r', 1440, 150, 1700, 150, 1620, 200, 1520, 200),
     ],
-    spawns: spawns(1260, 660, 1700, 460, 1800, 260),
+    spawns: spawns(1260, 660, 1460, 460, 1600, 260),
   },
   {
     id: 8,
@@ -202,12 +206,11 @@ export const MAP_LAYOUTS: readonly MapLayout[] = [
     theme: 'wood',
     pieces: [
       floor('floor', 0, 1920, 150),
-      rect('stage', 0, 150, 420, 300),
-      poly('stage_steps', 420, 150, 540, 150, 420, 240),
-      object('crate_a', 'crate', 1310, 150, 1410, 250),
-      object('crate_b', 'crate', 1420, 150, 1520, 250),
-      object('crate_c', 'crate', 1365, 250, 1465, 350),
-      plat('balcony', 1580, 560, 1920, 600),
+      rect('stage', 0, 150, 400, 290),
+      poly('stage_steps', 400, 150, 540, 150, 400, 240),
+      object('crate_a', 'crate', 1160, 150, 1260, 250),
+      object('crate_b', 'crate', 1270, 150, 1370, 250),
+      object('crate_c', 'crate', 1215, 250, 1315, 350),
     ],
     spawns: spawns(1260, 660, 1460, 460, 1660, 260),
   },
@@ -216,25 +219,10 @@ export const MAP_LAYOUTS: readonly MapLayout[] = [
     title: 'Ice ridge',
     theme: 'snow',
     pieces: [
-      floor('floor_l', 0, 420, 200),
-      poly(
-        'ridge',
-        640,
-        ARENA_FLOOR_BOTTOM,
-        1600,
-        ARENA_FLOOR_BOTTOM,
-        1600,
-        200,
-        1160,
-        320,
-        860,
-        320,
-        640,
-        200,
-      ),
-      floor('floor_r', 1600, 1920, 200),
-      plat('ice_l', 440, 470, 620, 500),
-      plat('ice_r', 1280, 560, 1480, 590),
+      floor('floor', 0, 1920, 200),
+      poly('ridge', 480, 200, 1520, 200, 1160, 300, 840, 300),
+      poly('drift_l', 0, 200, 300, 200, 0, 280),
+      poly('drift_r', 1700, 200, 1920, 200, 1920, 270),
     ],
     spawns: spawns(1260, 1000, 1460, 260, 1700, 1100),
   },
@@ -243,16 +231,72 @@ export const MAP_LAYOUTS: readonly MapLayout[] = [
     title: 'Canyon',
     theme: 'canyon',
     pieces: [
-      floor('mesa_l', 0, 400, 260),
-      floor('mesa_r', 820, 1920, 200),
-      plat('plank', 500, 480, 720, 505),
-      poly('spire', 1220, 200, 1480, 200, 1400, 360, 1300, 360),
-      plat('ledge_l', 0, 560, 260, 600),
-      plat('ledge_r', 1660, 520, 1920, 560),
+      floor('mesa_l', 0, 600, 260),
+      poly('step', 600, ARENA_FLOOR_BOTTOM, 760, ARENA_FLOOR_BOTTOM, 760, 200, 600, 260),
+      floor('mesa_r', 760, PIT.x0, 200),
+      poly('spire', 1160, 200, 1420, 200, 1340, 360, 1240, 360),
     ],
-    spawns: spawns(1260, 1100, 1700, 200, 1800, 300),
+    spawns: spawns(1260, 660, 1460, 460, 1600, 260),
   },
 ];
+
+/** An opening of the ground down to the death zone, with the height of its lower rim. */
+export interface Pit {
+  x0: number;
+  x1: number;
+  top: number;
+}
+
+/** Height of a block's top at x (the highest point of its outline there), or -Infinity off the block. */
+function topAt(p: MapPiece, x: number): number {
+  if (p.kind === 'rect') return x >= p.x0 && x <= p.x1 ? p.y1 : -Infinity;
+  let top = -Infinity;
+  const pts = p.points;
+  for (let i = 0; i < pts.length; i++) {
+    const a = pts[i]!;
+    const b = pts[(i + 1) % pts.length]!;
+    if (x < Math.min(a.x, b.x) || x > Math.max(a.x, b.x)) continue;
+    top = Math.max(top, a.x === b.x ? Math.max(a.y, b.y) : a.y + ((b.y - a.y) * (x - a.x)) / (b.x - a.x));
+  }
+  return top;
+}
+
+/**
+ * Openings of the ground down to the death zone: stretches of the arena's width that no block reaching the
+ * bottom of the ground covers, each with the height of its lower rim.
+ */
+export function pitsOf(layout: MapLayout): Pit[] {
+  const pieces = layout.pieces;
+  const spans: [number, number][] = [];
+  for (const p of pieces) {
+    if (p.kind === 'rect' && p.y0 <= ARENA_FLOOR_BOTTOM) spans.push([p.x0, p.x1]);
+    if (p.kind === 'poly' && Math.min(...p.points.map((q) => q.y)) <= ARENA_FLOOR_BOTTOM)
+      spans.push([Math.min(...p.points.map((q) => q.x)), Math.max(...p.points.map((q) => q.x))]);
+  }
+  spans.sort((a, b) => a[0] - b[0]);
+  // a slab floating over the pit is no rim of it
+  const edge = (x: number): number =>
+    Math.max(
+      ...pieces
+        .filter((p) => !(p.kind === 'rect' && p.plat))
+        .map((p) => topAt(p, x))
+        .filter((y) => y < ARENA_CEILING),
+    );
+  const out: Pit[] = [];
+  const open = (x0: number, x1: number): void => {
+    // against a wall only the ground side is a rim
+    const rims = [x0 > 0 ? edge(x0) : -Infinity, x1 < ARENA_WIDTH ? edge(x1) : -Infinity];
+    const top = Math.min(...rims.filter((y) => Number.isFinite(y)));
+    out.push({ x0, x1, top: Number.isFinite(top) ? top : ARENA_FLOOR_BOTTOM });
+  };
+  let reach = 0;
+  for (const [a, b] of spans) {
+    if (a > reach && reach < ARENA_WIDTH) open(reach, Math.min(a, ARENA_WIDTH));
+    reach = Math.max(reach, b);
+  }
+  if (reach < ARENA_WIDTH) open(reach, ARENA_WIDTH);
+  return out;
+}
 
 /** Layout of map n (1..10), or null for a number outside the set. */
 export function mapLayout(n: number): MapLayout | null {
@@ -263,6 +307,20 @@ export function mapLayout(n: number): MapLayout | null {
 export function allPieces(m: MapLayout): readonly MapPiece[] {
   return [...SHELL, ...m.pieces];
 }
+
+/**
+ * Every drop point of an arena that lies over ground: the level table's and the far ends (a far end over a
+ * pit is left out).
+ */
+export function dropPointsOf(m: MapLayout): Vec2[] {
+  const pits = pitsOf(m);
+  return [...TABLE_ENEMY_SPAWNS, ...FAR_ENEMY_SPAWNS].filter(
+    (p) => !pits.some((pit) => p.x > pit.x0 - PIT_CLEARANCE && p.x < pit.x1 + PIT_CLEARANCE),
+  );
+}
+
+/** How far every start and drop point stays from the edge of a pit. */
+export const PIT_CLEARANCE = 150;
 
 /** The player's and the enemies' drop points of map n for the sandbox (map 1's for an unknown n). */
 export function mapSpawns(n: number): { player: Vec2; enemies: readonly Vec2[] } {

@@ -11,13 +11,15 @@ import {
   physicsWorld,
   log,
   type Node,
+  type PhysicsContact,
+  type Vec2,
 } from '../../../engine';
 import type { AttackEffect } from '../../core/Constant';
 import { RoleState } from '../../core/Constant';
 import { gameHub } from '../../core/GameHub';
 import { Weapon } from '../Weapon';
 import { BodyHitBox } from './BodyHitBox';
-import { EFFECT_CLIP, HIT_CLIP } from './fighterClips';
+import { EFFECT_CLIP, HIT_CLIP, flashParts } from './fighterClips';
 import { shakeFightCamera } from './hitShake';
 import { registerFighterClass } from './fightSeams';
 import {
@@ -26,8 +28,9 @@ import {
   MAX_FALL_SPEED,
   MAX_RISE_SPEED,
   MAX_RUN_SPEED,
-  PIT_LINE_Y,
+  pitLineOf,
 } from './FighterGeometry';
+import { mapLayout } from '../arena/mapLayouts';
 
 /** Base spin: 540 × the weapon's `ackSpeed` degrees per second. */
 export const SPIN_PER_ACK_SPEED = 540;
@@ -38,6 +41,18 @@ const STALL_SEC = 0.33;
 const STALL_RECOIL = { x: 250, y: 450 } as const;
 /** A weapon that just hit is ignored for this long. */
 export const SAME_WEAPON_GUARD_SEC = 0.2;
+/**
+ * A counted blow freezes both fighters for a few physics steps, so the moment of impact reads; the game clock
+ * runs on (its time scale is the controller's slow motion). The target stops for 3 steps (0.05 s); the striker
+ * holds a moment longer, so that its blade does not sweep on and press the target back down as it flies off.
+ */
+export const HIT_STOP_STEPS = 3;
+export const STRIKER_STOP_STEPS = 6;
+/**
+ * After the freeze the target flies away from the striker at this speed (pixels per second): about a body's
+ * width and more in the next quarter of a second, where a blow used to move it no farther than a step.
+ */
+export const KNOCKBACK = { x: 600, y: 560 } as const;
 
 /** How one `AttackEffect` shows on a fighter. */
 export interface EffectRule {
@@ -81,10 +96,15 @@ export abstract class FighterBase extends Component {
   /** The spin set by this frame's update and the frame it was set in. */
   private _spin = 0;
   private _inPit = false;
+  private _pitLineY = pitLineOf(null);
   private _stalledSec = 0;
   private _stallLastAngle = 0;
   private _stallLastTime = 0;
   private _spinFrame = -1;
+  /** Physics steps of hit-stop still to hold, what the bodies were doing before it, and the push after it. */
+  private _stopSteps = 0;
+  private _stopSaved: { v: Vec2; wv: Vec2; w: number; gravity: number } | null = null;
+  private _knock: Vec2 | null = null;
   protected _hitAnim: Armature | null = null;
   protected readonly _effects = new Map<string, Node>();
   /** Which bar this side draws: `hp2` for the player, `hp1` for enemies. */
@@ -104,6 +124,7 @@ export abstract class FighterBase extends Component {
     this._rootBody = this.node.getComponent(RigidBody);
     this._weaponBody = this._weaponNode?.getComponent(RigidBody) ?? null;
     this._collide_weapon_offsetY = this._weaponCollider?.offset.y ?? 0;
+    this._pitLineY = pitLineOf(this.arenaLayout());
     for (const name of DRAG_NODES) {
       const n = this.node.find(`drag/${name}`);
       if (n) this._effects.set(name, n);
@@ -120,6 +141,15 @@ export abstract class FighterBase extends Component {
     this._hpBar = bar?.getComponent(Sprite) ?? null;
     if (this._hpBar) this._hpBar.fillRange = 1;
     this.drawBar();
+  }
+
+  /** The arena the fighter stands in: the map `level<n>` beside it in the fight layer. */
+  private arenaLayout(): ReturnType<typeof mapLayout> {
+    for (const n of this.node.parent?.children ?? []) {
+      const m = /^level(\d+)$/.exec(n.name);
+      if (m) return mapLayout(Number(m[1]));
+    }
+    return null;
   }
 
   /** Puts the role's body prefab under `body` and its hit box on the root. */
@@ -159,9 +189,15 @@ export abstract class FighterBase extends Component {
    */
   private readonly onPhysicsStep = (): void => {
     if (!this.node.isValid) return;
+    if (this._stopSteps > 0) {
+      this._stopSteps--;
+      this.holdStill();
+      return;
+    }
+    if (this._stopSaved) this.release();
     const w = this._weapon;
     if (w && this._spinFrame === director.frameCount) w.angularVelocity = this._spin;
-    if (!this._inPit && this.node.y < PIT_LINE_Y) this.dropIntoPit();
+    if (!this._inPit && this.node.y < this._pitLineY) this.dropIntoPit();
     this.capSpeed();
   };
 
@@ -174,7 +210,8 @@ export abstract class FighterBase extends Component {
   private watchForStall(w: Weapon): void {
     const angle = w.node.angle;
     const t = director.totalTime;
-    const held = this._spinFrame === director.frameCount - 1;
+    // a blade held still by a hit-stop is not jammed
+    const held = this._spinFrame === director.frameCount - 1 && !this._stopSaved;
     const dt = t - this._stallLastTime;
     const turned = Math.abs(angle - this._stallLastAngle);
     this._stallLastAngle = angle;
@@ -274,10 +311,88 @@ export abstract class FighterBase extends Component {
     w.angularVelocity = this._spin;
   }
 
-  /** The body's flinch, and a jolt of the fight camera so the blow reads. */
+  /** The body's flinch: every touch of an opponent's blade on the hit box. */
   protected playHit(): void {
     this._hitAnim?.playAnimation(HIT_CLIP, 1);
+  }
+
+  /**
+   * A blow that counted: the body flashes, both fighters freeze for a moment, the camera jolts, and then the
+   * target (this fighter, when it is still there) flies away from the blade.
+   */
+  protected takeBlow(weapon: Weapon, contact: PhysicsContact | null): void {
     shakeFightCamera();
+    weapon.roleJs?.hitStop(STRIKER_STOP_STEPS);
+    if (!this.node.isValid) return;
+    this.flash();
+    this.hitStop();
+    // away from the one who struck: a blade sweeping round can touch the far side of the body, and a blow must
+    // never throw its target towards the striker
+    const striker = weapon.roleJs?.node;
+    let dx = striker?.isValid ? this.node.x - striker.x : 0;
+    const at = contact?.worldPoints[0];
+    const layer = this.node.parent;
+    if (Math.abs(dx) < 1 && at && layer) dx = this.node.x - layer.toLocal(at).x;
+    this._knock = { x: (dx < 0 ? -1 : 1) * KNOCKBACK.x, y: KNOCKBACK.y };
+  }
+
+  /** Freezes this fighter's body and weapon for `steps` physics steps (a stop already running is not added to). */
+  hitStop(steps = HIT_STOP_STEPS): void {
+    this._stopSteps = Math.max(this._stopSteps, steps);
+    if (this._stopSaved) return;
+    const rb = this._rootBody;
+    const wb = this._weaponBody;
+    this._stopSaved = {
+      v: rb?.linearVelocity ?? { x: 0, y: 0 },
+      wv: wb?.linearVelocity ?? { x: 0, y: 0 },
+      w: wb?.angularVelocity ?? 0,
+      gravity: rb?.gravityScale ?? 1,
+    };
+    for (const b of [rb, wb]) {
+      if (!b) continue;
+      b.gravityScale = 0;
+      b.syncProperties();
+    }
+    this.holdStill();
+  }
+
+  private holdStill(): void {
+    const zero = { x: 0, y: 0 };
+    if (this._rootBody?.body) this._rootBody.linearVelocity = zero;
+    const wb = this._weaponBody;
+    if (wb?.body) {
+      wb.linearVelocity = zero;
+      wb.angularVelocity = 0;
+    }
+  }
+
+  /** Ends a hit-stop: gravity back, the motion from before it, and the push of the blow if one is due. */
+  private release(): void {
+    const saved = this._stopSaved!;
+    this._stopSaved = null;
+    const rb = this._rootBody;
+    const wb = this._weaponBody;
+    for (const b of [rb, wb]) {
+      if (!b) continue;
+      b.gravityScale = saved.gravity;
+      b.syncProperties();
+    }
+    const knock = this._knock;
+    this._knock = null;
+    const v = knock ? { x: knock.x, y: Math.max(saved.v.y, knock.y) } : saved.v;
+    if (rb?.body) rb.linearVelocity = v;
+    if (wb?.body) {
+      // the weapon moves with the body, so the hinge does not yank it back
+      wb.linearVelocity = { x: saved.wv.x + v.x - saved.v.x, y: saved.wv.y + v.y - saved.v.y };
+      wb.angularVelocity = saved.w;
+    }
+  }
+
+  /** A quick double blink of red on every limb. */
+  private flash(): void {
+    const look = this._hitAnim?.node;
+    if (!look?.isValid) return;
+    flashParts(look);
   }
 
   /** Hit-stun for `sec` seconds; a new stun replaces a pending end. */

@@ -18,15 +18,20 @@ import {
   FIGHTER_FRICTION,
   FIGHTER_RADIUS,
   HP_BAR_Y,
-  HUB_DENSITY,
   HUB_RADIUS,
   HUB_TAG,
+  HANDLE_DENSITY,
+  HANDLE_TAG,
+  HANDLE_THICKNESS,
   LEVEL_LABEL_Y,
   WEAPON_ART_SCALE,
   WEAPON_ART_SIZE,
   WEAPON_GRIP,
   WEAPON_PIVOT,
   bladeDensity,
+  bladeMass,
+  bladeSize,
+  hubDensity,
   bladeInWeaponSpace,
   type ArtBox,
 } from '../../../battle/fighter/FighterGeometry';
@@ -112,7 +117,7 @@ function weaponLook(n: number): { art: NodeDef; blade: ArtBox } {
       // the grip point on the pivot, the art turned to lie along +x
       anchor: [WEAPON_GRIP.x / WEAPON_ART_SIZE.w, 1 - WEAPON_GRIP.y / WEAPON_ART_SIZE.h],
       angle: -90,
-      scale: WEAPON_ART_SCALE,
+      scale: WEAPON_ART_SCALE * bladeSize(n),
     },
     blade: weaponBlades[n]!,
   };
@@ -125,7 +130,7 @@ function weaponLook(n: number): { art: NodeDef; blade: ArtBox } {
  */
 export function buildFighter(n: number): Node {
   const look = weaponLook(n);
-  const blade = bladeInWeaponSpace(look.blade);
+  const blade = bladeInWeaponSpace(look.blade, bladeSize(n));
   const root = build({
     name: `weapon${n}`,
     children: [
@@ -168,10 +173,21 @@ export function buildFighter(n: number): Node {
   // stored the way a left-facing fighter holds it; facing right mirrors it
   box.offset = { x: blade.cx, y: -blade.cy };
   box.friction = FIGHTER_FRICTION;
-  box.density = bladeDensity(blade.w, blade.h);
+  box.density = bladeDensity(blade.w, blade.h, bladeMass(n));
+  const handleLen = blade.cx - blade.w / 2 - HUB_RADIUS;
+  if (handleLen > 4) {
+    const handle = weapon.addComponent(BoxCollider);
+    handle.tag = HANDLE_TAG;
+    // a little into the blade, so no edge of a slab finds a seam between the two
+    handle.width = handleLen + 4;
+    handle.height = HANDLE_THICKNESS;
+    handle.offset = { x: HUB_RADIUS + (handleLen + 4) / 2, y: 0 };
+    handle.friction = FIGHTER_FRICTION;
+    handle.density = HANDLE_DENSITY;
+  }
   const hub = weapon.addComponent(CircleCollider);
   hub.radius = HUB_RADIUS;
-  hub.density = HUB_DENSITY;
+  hub.density = hubDensity(n);
   hub.friction = FIGHTER_FRICTION;
   hub.sensor = true;
   hub.tag = HUB_TAG;

@@ -1,0 +1,48 @@
+import { director } from '../../../engine';
+import { Player } from '../Player';
+import { EnemyAI } from '../EnemyAI';
+import { Weapon } from '../Weapon';
+
+/** One fighter of the running fight as browser tests and benchmarks follow it. */
+export interface FighterReport {
+  side: 'player' | 'enemy';
+  /** The node's name (`weapon` + the weapon number) and its index among the fight layer's children. */
+  name: string;
+  index: number;
+  /** Whether it is in the fight now (an enemy waiting for its birth time is not). */
+  active: boolean;
+  /** Position in the fight layer, pixels, origin at the arena's bottom-left, y up. */
+  x: number;
+  y: number;
+  hp: number;
+  maxHp: number;
+  lv: number;
+  roleId: number;
+  weaponId: number;
+}
+
+/** Every fighter on `Canvas/Game`, the player's first; empty outside a fight. */
+export function listFighters(): FighterReport[] {
+  const layer = director.scene?.find('Canvas/Game');
+  if (!layer) return [];
+  const out: FighterReport[] = [];
+  layer.children.forEach((node, index) => {
+    if (!node.isValid) return;
+    const f = node.getComponent(Player) ?? node.getComponent(EnemyAI);
+    if (!f) return;
+    out.push({
+      side: f instanceof Player ? 'player' : 'enemy',
+      name: node.name,
+      index,
+      active: node.activeInHierarchy,
+      x: node.x,
+      y: node.y,
+      hp: f.hp,
+      maxHp: f.first_hp,
+      lv: f.lv,
+      roleId: f.roleId,
+      weaponId: node.getChildByName('weapon')?.getComponent(Weapon)?.weaponId ?? 0,
+    });
+  });
+  return out.sort((a, b) => (a.side === b.side ? 0 : a.side === 'player' ? -1 : 1));
+}
