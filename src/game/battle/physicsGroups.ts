@@ -16,6 +16,8 @@ export const FightGroup = {
   Ui: 'ui',
   /** Drawn in the fight world (fight layer, background, effects) but never touching anything. */
   Fx: 'fx',
+  /** The endless run's weapon crates: they rest on the ground and only the player's fighter takes them. */
+  Supply: 'supply',
 } as const;
 export type FightGroupName = (typeof FightGroup)[keyof typeof FightGroup];
 
@@ -31,6 +33,7 @@ export const FIGHT_GROUPS: readonly string[] = [
   FightGroup.Flame,
   FightGroup.Ui,
   FightGroup.Fx,
+  FightGroup.Supply,
 ];
 
 /**
@@ -61,6 +64,7 @@ export const FIGHT_COLLISION_PAIRS: Readonly<Record<string, readonly string[]>> 
   [FightGroup.Enemy]: [FightGroup.Enemy, FightGroup.Death, FightGroup.Flame],
   [FightGroup.Death]: ['default'],
   default: ['default'],
+  [FightGroup.Supply]: [FightGroup.Ground, FightGroup.Player, FightGroup.SelfWeapon, FightGroup.Death],
 };
 
 /**

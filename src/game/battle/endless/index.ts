@@ -1,1 +1,2 @@
 // The endless-mode controller registers itself when imported.
+import './EndlessModelCtr';

@@ -1,1 +1,2 @@
 // The ranked-mode controller registers itself when imported.
+import './QualifyingModelCtr';

@@ -1,7 +1,8 @@
 /**
- * Ranked tier badges `qualify_badge1` … `qualify_badge8` (240 × 240) and the tier stars `star_on` /
- * `star_off` (48 × 48). Each step up the ladder adds something you can see: metal, wings, gems, a crown,
- * then rays.
+ * Ranked tier badges `qualify_badge1` … `qualify_badge8` (240 × 240), the tier stars `star_on` /
+ * `star_off` (48 × 48) and, apart from the atlas, a name plate per tier `qualify_plate1` …
+ * `qualify_plate8` (400 × 84) in the tier's colour, under the tier's name. Each step up the ladder adds something you can see: metal,
+ * wings, gems, a crown, then rays.
  */
 import { SpriteFrame } from '../../../engine/assets/SpriteFrame';
 import type { Ctx } from './uiDraw';
@@ -21,17 +22,60 @@ type Tier = {
   crown?: boolean;
   rays?: string;
   gem?: string;
+  /** The name plate's band. */
+  plate: string;
 };
 
 const tiers: Tier[] = [
-  { metal: '#c9824a', rim: '#8a4f24', wings: 0, wingColor: '', emblem: 'chevron', chevrons: 1 },
-  { metal: '#c9d3e0', rim: '#7b8797', wings: 0, wingColor: '', emblem: 'chevron', chevrons: 2 },
-  { metal: '#ffcc3a', rim: '#c98a12', wings: 3, wingColor: '#ffe9a0', emblem: 'star' },
-  { metal: '#5fe0d0', rim: '#1f9a9a', wings: 4, wingColor: '#d9fff8', emblem: 'gem', gem: '#ffffff' },
-  { metal: '#4aa8ff', rim: '#1f5fc9', wings: 5, wingColor: '#cfe8ff', emblem: 'gem', gem: '#3ec8ff' },
-  { metal: '#b06bff', rim: '#6a2fc9', wings: 5, wingColor: '#efdcff', emblem: 'bigstar', gem: '#ff7ae0' },
+  {
+    metal: '#c9824a',
+    plate: '#b06a32',
+    rim: '#8a4f24',
+    wings: 0,
+    wingColor: '',
+    emblem: 'chevron',
+    chevrons: 1,
+  },
+  {
+    metal: '#c9d3e0',
+    plate: '#8d99ab',
+    rim: '#7b8797',
+    wings: 0,
+    wingColor: '',
+    emblem: 'chevron',
+    chevrons: 2,
+  },
+  { metal: '#ffcc3a', plate: '#e0a010', rim: '#c98a12', wings: 3, wingColor: '#ffe9a0', emblem: 'star' },
+  {
+    metal: '#5fe0d0',
+    plate: '#1fa8a0',
+    rim: '#1f9a9a',
+    wings: 4,
+    wingColor: '#d9fff8',
+    emblem: 'gem',
+    gem: '#ffffff',
+  },
+  {
+    metal: '#4aa8ff',
+    plate: '#2a6fe0',
+    rim: '#1f5fc9',
+    wings: 5,
+    wingColor: '#cfe8ff',
+    emblem: 'gem',
+    gem: '#3ec8ff',
+  },
+  {
+    metal: '#b06bff',
+    plate: '#7a3fe0',
+    rim: '#6a2fc9',
+    wings: 5,
+    wingColor: '#efdcff',
+    emblem: 'bigstar',
+    gem: '#ff7ae0',
+  },
   {
     metal: '#ff5a4a',
+    plate: '#d62a3a',
     rim: '#b81e2a',
     wings: 6,
     wingColor: '#ffe07a',
@@ -41,6 +85,7 @@ const tiers: Tier[] = [
   },
   {
     metal: '#ffcf3a',
+    plate: '#f0b400',
     rim: '#d6202c',
     wings: 7,
     wingColor: '#fff3c0',
@@ -182,8 +227,63 @@ function star(ctx: Ctx, on: boolean): void {
     });
 }
 
+const PLATE_W = 400;
+const PLATE_H = 84;
+
+/** A banner in the tier's metal with folded ends; the name is a label on top, so it stays crisp. */
+function plate(ctx: Ctx, t: Tier, step: number): void {
+  const w = PLATE_W;
+  const h = PLATE_H;
+  const tail = 54;
+  const bh = h * 0.74;
+  const y = (h - bh) / 2;
+  const back = shade(t.plate, -0.35);
+  for (const s of [0, 1]) {
+    const x0 = s ? w - tail - 4 : 4;
+    const x1 = s ? w - 4 : tail + 4;
+    const notch = s ? x1 - tail * 0.4 : x0 + tail * 0.4;
+    poly(ctx, [x0, y + bh * 0.32, x1, y + bh * 0.32, notch, y + bh * 0.32 + bh * 0.46, x1, h - 3, x0, h - 3]);
+    paint(ctx, back, 5);
+  }
+  ctx.beginPath();
+  ctx.moveTo(tail * 0.75, y);
+  ctx.lineTo(w - tail * 0.75, y);
+  ctx.lineTo(w - tail * 0.75 - 10, y + bh);
+  ctx.lineTo(tail * 0.75 + 10, y + bh);
+  ctx.closePath();
+  paint(ctx, lin(ctx, 0, y, 0, y + bh, shade(t.plate, 0.3), t.plate, shade(t.plate, -0.25)), LW);
+  faded(ctx, 0.3, () => {
+    poly(ctx, [
+      tail * 0.75 + 8,
+      y + 6,
+      w - tail * 0.75 - 8,
+      y + 6,
+      w - tail * 0.75 - 12,
+      y + bh * 0.4,
+      tail * 0.75 + 12,
+      y + bh * 0.4,
+    ]);
+    paint(ctx, '#ffffff', 0);
+  });
+  // the kings' plates carry a little gem at each end of the band
+  if (step >= 7)
+    for (const x of [tail * 0.75 + 24, w - tail * 0.75 - 24])
+      diamond(ctx, x - 11, h / 2 - 10, 22, 20, 3, t.gem);
+}
+
 export const qualifyFrames: SpriteFrame[] = [
   ...tiers.map((t, i) => new SpriteFrame(`qualify_badge${i + 1}`, S, S, (ctx) => badge(ctx, t, i + 1))),
   new SpriteFrame('star_on', 48, 48, (ctx) => star(ctx, true)),
   new SpriteFrame('star_off', 48, 48, (ctx) => star(ctx, false)),
 ];
+
+/** The name plates stand outside the atlas: the ranked panels hand them to their sprites themselves. */
+export const qualifyPlateFrames: SpriteFrame[] = tiers.map(
+  (t, i) => new SpriteFrame(`qualify_plate${i + 1}`, PLATE_W, PLATE_H, (ctx) => plate(ctx, t, i + 1)),
+);
+
+/** The name plate of badge group 1 to 8 (the nearest one for a group out of range). */
+export function qualifyPlate(group: number): SpriteFrame {
+  const i = Math.min(qualifyPlateFrames.length, Math.max(1, Math.floor(group) || 1)) - 1;
+  return qualifyPlateFrames[i]!;
+}

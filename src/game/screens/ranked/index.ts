@@ -1,1 +1,3 @@
 // The ranked result panels register themselves when imported.
+import './QVictoryPanel';
+import './QOverPanel';
