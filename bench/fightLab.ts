@@ -92,20 +92,20 @@ function broken(n: Node): { escaped: boolean; nan: boolean } {
 }
 
 /** Plays one fight and reports how it went. */
-export function fight(spec: FightSpec): FightLog {
+export function fight(plan: FightSpec): FightLog {
   const hl = labHeadless();
-  setRandomSeed(spec.seed);
+  setRandomSeed(plan.seed);
   const data = DataMgr.inst;
-  data.CurLevelId = spec.levelId ?? spec.lv;
+  data.CurLevelId = plan.levelId ?? plan.lv;
   let ctr: SandboxCtr | null = null;
   openSandbox(
     {
-      map: spec.map,
-      role: spec.role,
-      weapon: spec.weapon,
-      lv: spec.lv,
-      mode: spec.mode ?? GameType.Normal,
-      enemyList: [{ role: spec.enemyRole, weapon: spec.enemyWeapon, lv: spec.enemyLv }],
+      map: plan.map,
+      role: plan.role,
+      weapon: plan.weapon,
+      lv: plan.lv,
+      mode: plan.mode ?? GameType.Normal,
+      enemyList: [{ role: plan.enemyRole, weapon: plan.enemyWeapon, lv: plan.enemyLv }],
     },
     (c) => (ctr = c),
   );
@@ -130,10 +130,10 @@ export function fight(spec: FightSpec): FightLog {
   };
   const watching: { target: Node; from: Node; x: number; at: number }[] = [];
   if (!player || !enemy || !playerNode || !enemyNode) return log;
-  // the fighters come down where the spec puts them, before the first step moves them
-  const p0 = spec.playerAt ?? { x: 960, y: 700 };
+  // the fighters come down where the plan puts them, before the first step moves them
+  const p0 = plan.playerAt ?? { x: 960, y: 700 };
   playerNode.setPosition(p0.x, p0.y);
-  enemyNode.setPosition(spec.enemyAt.x, spec.enemyAt.y);
+  enemyNode.setPosition(plan.enemyAt.x, plan.enemyAt.y);
 
   let end: FightEnd | null = null;
   const listener = {};
@@ -158,8 +158,8 @@ export function fight(spec: FightSpec): FightLog {
   const watch = new ChaseWatch();
   while (!end) {
     const t = director.totalTime - t0;
-    if (t >= spec.limitSec) break;
-    if (spec.pilot === 'bot' && enemyNode.isValid) {
+    if (t >= plan.limitSec) break;
+    if (plan.pilot === 'bot' && enemyNode.isValid) {
       const detour = watch.update(
         dt,
         { x: playerNode.x, y: playerNode.y, hp: player.hp },

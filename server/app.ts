@@ -56,13 +56,13 @@ export const DEFAULTS = {
   userDataMaxBytes: 32 * 1024,
 } as const;
 
-export function openStore(spec: StoreSpec): Store {
-  return spec.kind === 'sqlite'
-    ? new SqliteStore(spec.file)
+export function openStore(plan: StoreSpec): Store {
+  return plan.kind === 'sqlite'
+    ? new SqliteStore(plan.file)
     : new PgStore({
-        connectionString: spec.connectionString,
-        schema: spec.schema,
-        maxConnections: spec.maxConnections,
+        connectionString: plan.connectionString,
+        schema: plan.schema,
+        maxConnections: plan.maxConnections,
       });
 }
 

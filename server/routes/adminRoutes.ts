@@ -102,7 +102,7 @@ export async function adminRoutes(app: FastifyInstance, ctx: ServerContext): Pro
     reply.code(404).send(failure(404, 'Not Found', 'no such endpoint')),
   );
 
-  for (const spec of DOCS) docRoutes(app, ctx, spec);
+  for (const plan of DOCS) docRoutes(app, ctx, plan);
 
   app.get<{ Params: { app_id: string } }>(
     '/stats/:app_id',
@@ -143,11 +143,11 @@ export async function adminRoutes(app: FastifyInstance, ctx: ServerContext): Pro
   );
 }
 
-function docRoutes(app: FastifyInstance, ctx: ServerContext, spec: DocSpec): void {
+function docRoutes(app: FastifyInstance, ctx: ServerContext, plan: DocSpec): void {
   const params = {
     type: 'object',
-    required: spec.withApp ? ['app_id', 'channel'] : ['channel'],
-    properties: spec.withApp ? { app_id: appIdParam, channel: channelText } : { channel: channelText },
+    required: plan.withApp ? ['app_id', 'channel'] : ['channel'],
+    properties: plan.withApp ? { app_id: appIdParam, channel: channelText } : { channel: channelText },
   };
   const versionParams = {
     ...params,
@@ -158,10 +158,10 @@ function docRoutes(app: FastifyInstance, ctx: ServerContext, spec: DocSpec): voi
     type: 'object',
     required: ['channel', 'version', 'created_at', 'note', 'data'],
     properties: {
-      ...(spec.withApp ? { app_id: { type: 'string' } } : {}),
+      ...(plan.withApp ? { app_id: { type: 'string' } } : {}),
       channel: { type: 'string' },
       ...versionInfo.properties,
-      data: spec.data,
+      data: plan.data,
     },
   };
   const writeReply = {
@@ -171,12 +171,12 @@ function docRoutes(app: FastifyInstance, ctx: ServerContext, spec: DocSpec): voi
   };
 
   const keyOf = (p: DocParams): DocKey => ({
-    kind: spec.kind,
-    appId: spec.withApp ? p.app_id! : '',
+    kind: plan.kind,
+    appId: plan.withApp ? p.app_id! : '',
     channel: p.channel.toLowerCase(),
   });
   const answer = (key: DocKey, row: DocVersion) => ({
-    ...(spec.withApp ? { app_id: key.appId } : {}),
+    ...(plan.withApp ? { app_id: key.appId } : {}),
     channel: key.channel,
     version: row.version,
     created_at: row.createdAt,
@@ -194,7 +194,7 @@ function docRoutes(app: FastifyInstance, ctx: ServerContext, spec: DocSpec): voi
     note: string,
     base?: number,
   ) => {
-    if (spec.withApp) {
+    if (plan.withApp) {
       const inner = (data as { app_id?: unknown }).app_id;
       if (inner !== undefined && inner !== key.appId) {
         return reply
@@ -217,20 +217,20 @@ function docRoutes(app: FastifyInstance, ctx: ServerContext, spec: DocSpec): voi
   };
 
   app.get(
-    spec.listPath,
+    plan.listPath,
     {
       schema: {
         response: {
           200: {
             type: 'object',
-            required: [spec.listKey],
+            required: [plan.listKey],
             properties: {
-              [spec.listKey]: {
+              [plan.listKey]: {
                 type: 'array',
                 items: {
                   type: 'object',
                   properties: {
-                    ...(spec.withApp ? { app_id: { type: 'string' } } : {}),
+                    ...(plan.withApp ? { app_id: { type: 'string' } } : {}),
                     channel: { type: 'string' },
                     ...versionInfo.properties,
                   },
@@ -243,10 +243,10 @@ function docRoutes(app: FastifyInstance, ctx: ServerContext, spec: DocSpec): voi
       },
     },
     async () => {
-      const heads = await ctx.store.heads(spec.kind);
+      const heads = await ctx.store.heads(plan.kind);
       return {
-        [spec.listKey]: heads.map((h) => ({
-          ...(spec.withApp ? { app_id: h.appId } : {}),
+        [plan.listKey]: heads.map((h) => ({
+          ...(plan.withApp ? { app_id: h.appId } : {}),
           channel: h.channel,
           version: h.version,
           created_at: h.createdAt,
@@ -257,7 +257,7 @@ function docRoutes(app: FastifyInstance, ctx: ServerContext, spec: DocSpec): voi
   );
 
   app.get<{ Params: DocParams }>(
-    spec.path,
+    plan.path,
     { schema: { params, response: { 200: docReply, ...errorReplies } } },
     async (req, reply) => {
       const key = keyOf(req.params);
@@ -267,7 +267,7 @@ function docRoutes(app: FastifyInstance, ctx: ServerContext, spec: DocSpec): voi
   );
 
   app.put<{ Params: DocParams; Body: PutBody }>(
-    spec.path,
+    plan.path,
     {
       bodyLimit: 256 * 1024,
       schema: {
@@ -276,7 +276,7 @@ function docRoutes(app: FastifyInstance, ctx: ServerContext, spec: DocSpec): voi
           type: 'object',
           required: ['data'],
           additionalProperties: false,
-          properties: { data: spec.data, note: noteText, base_version: { type: 'integer', minimum: 0 } },
+          properties: { data: plan.data, note: noteText, base_version: { type: 'integer', minimum: 0 } },
         },
         response: { 200: writeReply, ...errorReplies },
       },
@@ -286,7 +286,7 @@ function docRoutes(app: FastifyInstance, ctx: ServerContext, spec: DocSpec): voi
   );
 
   app.get<{ Params: DocParams }>(
-    `${spec.path}/versions`,
+    `${plan.path}/versions`,
     {
       schema: {
         params,
@@ -308,7 +308,7 @@ function docRoutes(app: FastifyInstance, ctx: ServerContext, spec: DocSpec): voi
   );
 
   app.get<{ Params: DocParams }>(
-    `${spec.path}/versions/:version`,
+    `${plan.path}/versions/:version`,
     { schema: { params: versionParams, response: { 200: docReply, ...errorReplies } } },
     async (req, reply) => {
       const key = keyOf(req.params);
@@ -318,7 +318,7 @@ function docRoutes(app: FastifyInstance, ctx: ServerContext, spec: DocSpec): voi
   );
 
   app.post<{ Params: DocParams; Body: RestoreBody }>(
-    `${spec.path}/restore`,
+    `${plan.path}/restore`,
     {
       schema: {
         params,
@@ -337,7 +337,7 @@ function docRoutes(app: FastifyInstance, ctx: ServerContext, spec: DocSpec): voi
       if (!row) return missing(reply, 'no such version');
       const data = JSON.parse(row.body) as unknown;
       // an old version was checked against the rules of its day; today's rules decide whether it may return
-      const check = req.compileValidationSchema(spec.data);
+      const check = req.compileValidationSchema(plan.data);
       if (!check(data)) {
         const why = check.errors?.[0];
         return reply

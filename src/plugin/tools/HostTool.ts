@@ -125,16 +125,16 @@ export abstract class HostTool {
    * Sends the configuration request and ends with the server-init event, once, whatever the answer. `onEnd`
    * learns whether the server's answer was taken.
    */
-  protected loadServerConfig(spec: ConfigLoadSpec, onEnd?: (taken: boolean) => void): void {
-    const say = this.sayFor(spec);
-    this.root.commomHttpRequest(spec.address, (ok, body) => {
+  protected loadServerConfig(plan: ConfigLoadSpec, onEnd?: (taken: boolean) => void): void {
+    const say = this.sayFor(plan);
+    this.root.commomHttpRequest(plan.address, (ok, body) => {
       if (this.loadEnded) return;
       this.loadEnded = true;
       let taken: ServerConfigData | null = null;
       try {
-        taken = this.takeAnswer(spec, say, ok, body);
+        taken = this.takeAnswer(plan, say, ok, body);
       } catch (e) {
-        perror(spec.label, '服务器配置处理出错, 使用本地配置! ', e);
+        perror(plan.label, '服务器配置处理出错, 使用本地配置! ', e);
         taken = null;
       } finally {
         this._serverConfig = taken ?? this._localSection ?? {};
@@ -144,8 +144,8 @@ export abstract class HostTool {
     });
   }
 
-  protected sayFor(spec: ConfigLoadSpec): (...p: unknown[]) => void {
-    return spec.engineLog ? (...p: unknown[]) => log(joinLogParts(p)) : plog;
+  protected sayFor(plan: ConfigLoadSpec): (...p: unknown[]) => void {
+    return plan.engineLog ? (...p: unknown[]) => log(joinLogParts(p)) : plog;
   }
 
   /**
@@ -153,32 +153,32 @@ export abstract class HostTool {
    * not a JSON object, a known key of the wrong type, or local data forced by `DebugLoacalConfig`).
    */
   protected takeAnswer(
-    spec: ConfigLoadSpec,
+    plan: ConfigLoadSpec,
     say: (...p: unknown[]) => void,
     ok: boolean,
     body: string,
   ): ServerConfigData | null {
     let answer: ServerConfigData | null = null;
-    if (ok && (!spec.needsBody || body.length > 0)) {
-      say(spec.label, '服务器配置数据获取成功: data = ', body);
+    if (ok && (!plan.needsBody || body.length > 0)) {
+      say(plan.label, '服务器配置数据获取成功: data = ', body);
       const parsed = parseJsonObject(body);
-      const badKey = parsed ? wrongTypedKey(parsed, { bannerMap: spec.bannerMap }) : null;
-      if (badKey) pwarn(spec.label, '服务器配置数据字段类型错误: ', badKey);
-      if (!parsed || badKey) say(spec.label, '服务器配置数据不是合法的JSON数据, 使用本地配置!');
-      else if (this.root.DebugLoacalConfig) say(spec.debugText ?? '开启了本地数据测试，使用本地配置!');
+      const badKey = parsed ? wrongTypedKey(parsed, { bannerMap: plan.bannerMap }) : null;
+      if (badKey) pwarn(plan.label, '服务器配置数据字段类型错误: ', badKey);
+      if (!parsed || badKey) say(plan.label, '服务器配置数据不是合法的JSON数据, 使用本地配置!');
+      else if (this.root.DebugLoacalConfig) say(plan.debugText ?? '开启了本地数据测试，使用本地配置!');
       else answer = parsed;
     } else {
-      say(spec.label, '服务器配置数据获取失败, 使用本地配置!');
+      say(plan.label, '服务器配置数据获取失败, 使用本地配置!');
     }
     if (!answer) return null;
-    spec.beforeIds?.(answer);
+    plan.beforeIds?.(answer);
     if (answer.is_local_pos_id === 'false') {
-      say(spec.serverIdsText ?? '使用服务器下发的广告id');
-      spec.replaceIds(answer);
+      say(plan.serverIdsText ?? '使用服务器下发的广告id');
+      plan.replaceIds(answer);
     } else {
       say('使用本地配置的广告ID');
     }
-    spec.afterIds?.(answer);
+    plan.afterIds?.(answer);
     return answer;
   }
 

@@ -123,25 +123,25 @@ export class OppoTool extends RecommendTool {
    */
   private requestConfig(): void {
     this._curloadTimes++;
-    const spec = {
+    const plan = {
       label: 'OPPO',
       address: this.configRequestAddress,
       replaceIds: (c: ServerConfigData) => this.replaceIds(c),
     };
-    this.loadServerConfig(spec, (taken) => {
-      if (!taken && spec.address) this.scheduleRetry(spec);
+    this.loadServerConfig(plan, (taken) => {
+      if (!taken && plan.address) this.scheduleRetry(plan);
     });
   }
 
-  private scheduleRetry(spec: ConfigLoadSpec): void {
+  private scheduleRetry(plan: ConfigLoadSpec): void {
     if (this._curloadTimes >= this._reloadTimes) return;
     hostTimers.setTimeout(() => {
       this._curloadTimes++;
       plog('OPPO服务器配置数据重新获取, 第', this._curloadTimes, '次');
-      this.root.commomHttpRequest(spec.address, (ok, body) => {
-        const cfg = this.takeAnswer(spec, this.sayFor(spec), ok, body);
+      this.root.commomHttpRequest(plan.address, (ok, body) => {
+        const cfg = this.takeAnswer(plan, this.sayFor(plan), ok, body);
         if (cfg) this._serverConfig = cfg;
-        else this.scheduleRetry(spec);
+        else this.scheduleRetry(plan);
       });
     }, RETRY_INTERVAL_MS);
   }

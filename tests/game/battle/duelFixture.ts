@@ -33,18 +33,18 @@ export interface Duel {
 let listening: object | null = null;
 
 /** Opens a duel in the sandbox of a launched game (one launch serves many duels). */
-export function openDuel(h: Headless, spec: DuelSpec): Duel {
+export function openDuel(h: Headless, plan: DuelSpec): Duel {
   if (listening) globalEvents.targetOff(listening);
-  DataMgr.inst.CurLevelId = spec.lv ?? 1;
+  DataMgr.inst.CurLevelId = plan.lv ?? 1;
   let ctr: SandboxCtr | null = null;
   openSandbox(
     {
-      map: spec.map,
+      map: plan.map,
       role: 1001,
-      weapon: spec.weapon ?? 2001,
-      lv: spec.lv ?? 1,
-      mode: spec.mode ?? GameType.Normal,
-      enemyList: [spec.enemy],
+      weapon: plan.weapon ?? 2001,
+      lv: plan.lv ?? 1,
+      mode: plan.mode ?? GameType.Normal,
+      enemyList: [plan.enemy],
     },
     (c) => (ctr = c),
   );
@@ -53,7 +53,7 @@ export function openDuel(h: Headless, spec: DuelSpec): Duel {
   const enemy = GameMgr.inst.EnemyArr[0]!.getComponent(EnemyAI)!;
   // both come down where the duel wants them, before the first step has moved them far
   player.node.setPosition(960, 700);
-  enemy.node.setPosition(spec.at.x, spec.at.y);
+  enemy.node.setPosition(plan.at.x, plan.at.y);
   const events: GameLogicEvent[] = [];
   globalEvents.on(Constant.E_GAME_LOGIC, (e: GameLogicEvent) => events.push(e), events);
   listening = events;
