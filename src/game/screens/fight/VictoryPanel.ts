@@ -1,5 +1,4 @@
 import {
-  Armature,
   globalEvents,
   instantiate,
   log,
@@ -11,7 +10,6 @@ import {
   type Vec2,
 } from '../../../engine';
 import { AdHelper } from '../../ads/AdHelper';
-import { PILE_CLIP } from '../../content/prefab/ui/rewardPiles';
 import { AudioMgr } from '../../core/AudioMgr';
 import { Constant, GameType, PanelName, type GameLogicEvent } from '../../core/Constant';
 import { DataMgr } from '../../core/DataMgr';
@@ -20,23 +18,18 @@ import { GameMgr } from '../../core/GameMgr';
 import { Msg } from '../../core/Msg';
 import { ResMgr } from '../../core/ResMgr';
 import { registerUIClass } from '../../core/UIMgr';
-import { UIPage } from '../../core/UIPage';
 import { PlatUtils } from '../../platform/PlatUtils';
-import { getQg, type ShortcutAnswer } from '../../platform/qg';
+import { getQg } from '../../platform/qg';
 import { afterClick, hookButton, labelAt, setText, switchToHome } from './fightScreenKit';
+import { RewardPanel } from './RewardPanel';
 
 /** The reward of every won fight on top of the coins it dropped. */
 export const VICTORY_BASE_COINS = 2000;
 export const VICTORY_DIAMONDS = 10;
-/** The video pays this many times the reward in all: the claim itself and four more. */
-const VIDEO_EXTRA_TIMES = 4;
 const VIDEO_POS_CODE = 5;
 /** From level 10 on, levels are generated; the stored layout of a won one goes. */
 const GENERATED_FROM_LEVEL = 10;
 const BOSS_EVERY = 5;
-/** The piles hang, then fly to the totals; home follows a moment after they land. */
-const PILE_WAIT_SEC = 0.6;
-const PILE_FLIGHT_SEC = 0.3;
 const HOME_AFTER_SEC = 1.2;
 const VIDEO_BONUS_AFTER_SEC = 0.9;
 /** On VIVO the claim button waits this long, so the video is seen first. */
@@ -49,11 +42,7 @@ const MASK_Z = 1000;
  * The end of a won level (and of an endless run): it moves the level on when it is built, then pays the
  * fight's reward once, or five times after a rewarded video, flying it to the totals before going home.
  */
-export class VictoryPanel extends UIPage {
-  num_coin = 0;
-  num_dia = 0;
-  _coin_move_pos: Vec2 = { x: 0, y: 0 };
-  _diam_move_pos: Vec2 = { x: 0, y: 0 };
+export class VictoryPanel extends RewardPanel {
   private ui: Node | null = null;
   private dragonCoin: Node | null = null;
   private dragonDiam: Node | null = null;
@@ -63,9 +52,6 @@ export class VictoryPanel extends UIPage {
   private guideDone = false;
   /** The reward has been claimed (directly or by video): nothing pays again and nothing else switches. */
   private claimed = false;
-  private coinsPaid = false;
-  private diamondsPaid = false;
-  private bonusDue = false;
 
   override create(layer: number): void {
     if (!ResMgr.inst.getPrefab(this.name)) {
@@ -223,55 +209,6 @@ export class VictoryPanel extends UIPage {
       return;
     }
     canvas.addChild(instantiate(prefab), MASK_Z);
-  }
-
-  private fly(pile: Node | null, to: Vec2, landed: () => void): void {
-    if (!pile || !pile.isValid) {
-      landed();
-      return;
-    }
-    pile.active = true;
-    pile.getComponent(Armature)?.playAnimation(PILE_CLIP, 1);
-    tween(pile)
-      .delay(PILE_WAIT_SEC)
-      .to(PILE_FLIGHT_SEC, { x: to.x, y: to.y }, { easing: 'quadIn' })
-      .call(() => {
-        pile.active = false;
-        landed();
-      })
-      .start();
-  }
-
-  private payCoins(): void {
-    if (this.coinsPaid) return;
-    this.coinsPaid = true;
-    DataMgr.inst.CoinCount = DataMgr.inst.CoinCount + this.num_coin;
-  }
-
-  private payDiamonds(): void {
-    if (this.diamondsPaid) return;
-    this.diamondsPaid = true;
-    DataMgr.inst.DiamondCount = DataMgr.inst.DiamondCount + this.num_dia;
-  }
-
-  private payBonus(): void {
-    if (!this.bonusDue) return;
-    this.bonusDue = false;
-    const data = DataMgr.inst;
-    data.DiamondCount = data.DiamondCount + VIDEO_EXTRA_TIMES * this.num_dia;
-    data.CoinCount = data.CoinCount + VIDEO_EXTRA_TIMES * this.num_coin;
-  }
-
-  /** The desktop shortcut, on the quick-game hosts only; their failures are ignored. */
-  private addShortcut(): void {
-    const qg = getQg();
-    if (!qg) return;
-    qg.hasShortcutInstalled({
-      success: (installed: ShortcutAnswer) => {
-        if (!installed) qg.installShortcut({ success: () => Msg.Show('桌面图标添加成功') });
-        else Msg.Show('桌面图标已添加');
-      },
-    });
   }
 }
 

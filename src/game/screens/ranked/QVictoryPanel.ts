@@ -1,5 +1,4 @@
 import {
-  Armature,
   globalEvents,
   instantiate,
   log,
@@ -12,7 +11,6 @@ import {
 } from '../../../engine';
 import { AdHelper } from '../../ads/AdHelper';
 import { QualifyMgr } from '../../battle/QualifyMgr';
-import { PILE_CLIP } from '../../content/prefab/ui/rewardPiles';
 import { AudioMgr } from '../../core/AudioMgr';
 import { Constant, PanelName, type GameLogicEvent } from '../../core/Constant';
 import { DataMgr } from '../../core/DataMgr';
@@ -20,9 +18,9 @@ import { gameHub } from '../../core/GameHub';
 import { Msg } from '../../core/Msg';
 import { ResMgr } from '../../core/ResMgr';
 import { registerUIClass } from '../../core/UIMgr';
-import { UIPage } from '../../core/UIPage';
-import { getQg, type ShortcutAnswer } from '../../platform/qg';
+import { getQg } from '../../platform/qg';
 import { afterClick, hookButton, labelAt, setText, switchToHome } from '../fight/fightScreenKit';
+import { RewardPanel } from '../fight/RewardPanel';
 import { blockTierInput } from './tierMask';
 import {
   addBadge,
@@ -43,13 +41,8 @@ import {
 export const RANKED_BASE_COINS = 2000;
 export const RANKED_COINS_PER_LEVEL = 100;
 export const RANKED_DIAMONDS = 10;
-/** The video pays this many times the reward in all: the claim itself and four more. */
-const VIDEO_EXTRA_TIMES = 4;
 const VIDEO_POS_CODE = 5;
 const VIDEO_BONUS_AFTER_SEC = 0.9;
-/** The piles hang, then fly to the totals; home follows a moment after they land. */
-const PILE_WAIT_SEC = 0.6;
-const PILE_FLIGHT_SEC = 0.3;
 const HOME_AFTER_SEC = 1.2;
 /** The buttons come in once the tier has changed: the video pops up, the claim fades in. */
 const BUTTONS_IN_SEC = 1;
@@ -64,11 +57,7 @@ const CLAIM_MASK_Z = 1000;
  * The end of a won duel: one step up the ranked ladder when it is built (a new star, or the next tier's
  * badge), then the reward, once or five times after a rewarded video, flown to the totals before going home.
  */
-export class QVictoryPanel extends UIPage {
-  num_coin = 0;
-  num_dia = 0;
-  _coin_move_pos: Vec2 = { x: 0, y: 0 };
-  _diam_move_pos: Vec2 = { x: 0, y: 0 };
+export class QVictoryPanel extends RewardPanel {
   _node_qualify: Node | null = null;
   _label_qualify: Node | null = null;
   _btn_lv: Node | null = null;
@@ -81,9 +70,6 @@ export class QVictoryPanel extends UIPage {
   private rays: Node | null = null;
   /** The reward has been claimed (directly or by video): nothing pays again and nothing else switches. */
   private claimed = false;
-  private coinsPaid = false;
-  private diamondsPaid = false;
-  private bonusDue = false;
 
   override create(layer: number): void {
     if (!ResMgr.inst.getPrefab(this.name)) {
@@ -265,55 +251,6 @@ export class QVictoryPanel extends UIPage {
       this.payBonus();
       switchToHome();
     }, HOME_AFTER_SEC);
-  }
-
-  private fly(pile: Node | null, to: Vec2, landed: () => void): void {
-    if (!pile || !pile.isValid) {
-      landed();
-      return;
-    }
-    pile.active = true;
-    pile.getComponent(Armature)?.playAnimation(PILE_CLIP, 1);
-    tween(pile)
-      .delay(PILE_WAIT_SEC)
-      .to(PILE_FLIGHT_SEC, { x: to.x, y: to.y }, { easing: 'quadIn' })
-      .call(() => {
-        pile.active = false;
-        landed();
-      })
-      .start();
-  }
-
-  private payCoins(): void {
-    if (this.coinsPaid) return;
-    this.coinsPaid = true;
-    DataMgr.inst.CoinCount = DataMgr.inst.CoinCount + this.num_coin;
-  }
-
-  private payDiamonds(): void {
-    if (this.diamondsPaid) return;
-    this.diamondsPaid = true;
-    DataMgr.inst.DiamondCount = DataMgr.inst.DiamondCount + this.num_dia;
-  }
-
-  private payBonus(): void {
-    if (!this.bonusDue) return;
-    this.bonusDue = false;
-    const data = DataMgr.inst;
-    data.DiamondCount = data.DiamondCount + VIDEO_EXTRA_TIMES * this.num_dia;
-    data.CoinCount = data.CoinCount + VIDEO_EXTRA_TIMES * this.num_coin;
-  }
-
-  /** The desktop shortcut, on the quick-game hosts only; their failures are ignored. */
-  private addShortcut(): void {
-    const qg = getQg();
-    if (!qg) return;
-    qg.hasShortcutInstalled({
-      success: (installed: ShortcutAnswer) => {
-        if (!installed) qg.installShortcut({ success: () => Msg.Show('桌面图标添加成功') });
-        else Msg.Show('桌面图标已添加');
-      },
-    });
   }
 }
 

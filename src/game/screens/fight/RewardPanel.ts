@@ -1,0 +1,75 @@
+import { Armature, tween, type Node, type Vec2 } from '../../../engine';
+import { PILE_CLIP } from '../../content/prefab/ui/rewardPiles';
+import { DataMgr } from '../../core/DataMgr';
+import { Msg } from '../../core/Msg';
+import { UIPage } from '../../core/UIPage';
+import { getQg, type ShortcutAnswer } from '../../platform/qg';
+
+/** The video pays this many times the reward on top of the claim itself: five times in all. */
+const VIDEO_EXTRA_TIMES = 4;
+/** A pile pops up, waits, then flies to its total. */
+const PILE_WAIT_SEC = 0.6;
+const PILE_FLIGHT_SEC = 0.3;
+
+/**
+ * What the level and the ranked victory panels share: the reward of the fight (`num_coin`, `num_dia`), the
+ * piles that fly to the totals, and paying each part of the reward once whatever is tapped.
+ */
+export abstract class RewardPanel extends UIPage {
+  num_coin = 0;
+  num_dia = 0;
+  _coin_move_pos: Vec2 = { x: 0, y: 0 };
+  _diam_move_pos: Vec2 = { x: 0, y: 0 };
+  protected coinsPaid = false;
+  protected diamondsPaid = false;
+  protected bonusDue = false;
+
+  protected fly(pile: Node | null, to: Vec2, landed: () => void): void {
+    if (!pile || !pile.isValid) {
+      landed();
+      return;
+    }
+    pile.active = true;
+    pile.getComponent(Armature)?.playAnimation(PILE_CLIP, 1);
+    tween(pile)
+      .delay(PILE_WAIT_SEC)
+      .to(PILE_FLIGHT_SEC, { x: to.x, y: to.y }, { easing: 'quadIn' })
+      .call(() => {
+        pile.active = false;
+        landed();
+      })
+      .start();
+  }
+
+  protected payCoins(): void {
+    if (this.coinsPaid) return;
+    this.coinsPaid = true;
+    DataMgr.inst.CoinCount = DataMgr.inst.CoinCount + this.num_coin;
+  }
+
+  protected payDiamonds(): void {
+    if (this.diamondsPaid) return;
+    this.diamondsPaid = true;
+    DataMgr.inst.DiamondCount = DataMgr.inst.DiamondCount + this.num_dia;
+  }
+
+  protected payBonus(): void {
+    if (!this.bonusDue) return;
+    this.bonusDue = false;
+    const data = DataMgr.inst;
+    data.DiamondCount = data.DiamondCount + VIDEO_EXTRA_TIMES * this.num_dia;
+    data.CoinCount = data.CoinCount + VIDEO_EXTRA_TIMES * this.num_coin;
+  }
+
+  /** The desktop shortcut, on the quick-game hosts only; their failures are ignored. */
+  protected addShortcut(): void {
+    const qg = getQg();
+    if (!qg) return;
+    qg.hasShortcutInstalled({
+      success: (installed: ShortcutAnswer) => {
+        if (!installed) qg.installShortcut({ success: () => Msg.Show('桌面图标添加成功') });
+        else Msg.Show('桌面图标已添加');
+      },
+    });
+  }
+}
