@@ -14,6 +14,7 @@ import { gameHub } from '../core/GameHub';
 import { CameraFollow } from './arena/CameraFollow';
 import { InitEffects } from './arena/InitEffects';
 import { createPlayerFighter } from './fighter/createFighter';
+import { EnemyAI } from './EnemyAI';
 import { GameControl } from './GameControl';
 
 /** Friction of every collider that loads once a fight has begun. */
@@ -120,6 +121,29 @@ export abstract class GameCtr extends Component {
     this._player = fighter;
     this._gameControl?.initPlayer(fighter);
     this._playerCameraFollow?.initPlayer(fighter);
+  }
+
+  /**
+   * Brings the player back after a watched revive video: a fighter that fell is made anew at the start point
+   * and every enemy turns on the new one; one downed by a blade gets up where it lies (it restores its own hit
+   * points). The fight runs again.
+   */
+  protected _revivePlayer(): void {
+    const gameMgr = gameHub.gameMgr;
+    physicsWorld.enabled = true;
+    if (gameMgr.isDeathPlayer) {
+      if (this._player?.isValid) this._player.destroy();
+      this._initPlayer();
+      const player = this._player;
+      if (player) {
+        for (const enemy of gameMgr.EnemyArr)
+          if (enemy.isValid) enemy.getComponent(EnemyAI)?.addAckPlayer(player);
+      }
+      // this fall is dealt with: a later revive after a blade keeps the fighter where it lies
+      gameMgr.isDeathPlayer = false;
+    }
+    if (this._player?.isValid) this._player.opacity = 255;
+    gameMgr.GameSettle = false;
   }
 
   /** Slows the whole game clock to `scale` for `sec` seconds of that slowed time. */

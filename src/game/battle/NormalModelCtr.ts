@@ -425,21 +425,7 @@ export class NormalModelCtr extends GameCtr {
       log('玩家未倒下，复活无效');
       return;
     }
-    const gameMgr = gameHub.gameMgr;
-    physicsWorld.enabled = true;
-    if (gameMgr.isDeathPlayer) {
-      if (this._player?.isValid) this._player.destroy();
-      this._initPlayer();
-      const player = this._player;
-      if (player) {
-        for (const enemy of gameMgr.EnemyArr)
-          if (enemy.isValid) enemy.getComponent(EnemyAI)?.addAckPlayer(player);
-      }
-      // this fall is dealt with: a later revive after a blade keeps the fighter where it lies
-      gameMgr.isDeathPlayer = false;
-    }
-    if (this._player?.isValid) this._player.opacity = 255;
-    gameMgr.GameSettle = false;
+    this._revivePlayer();
     this._playerDown = false;
     this._offerShown = false;
   }
