@@ -43,7 +43,17 @@ export async function waitFor<T>(page: Page, fn: string, timeoutMs = 15000): Pro
 
 /** Clicks the centre of a node's rectangle as a player would. */
 export async function tapNode(page: Page, path: string): Promise<void> {
-  const r = await page.evaluate((p) => (window as unknown as { __probe: Probe }).__probe.node(p), path);
+  const read = () => page.evaluate((p) => (window as unknown as { __probe: Probe }).__probe.node(p), path);
+  let r = await read();
+  // a panel that is still growing in moves its buttons: tap once the button has come to rest, as a player would
+  for (let i = 0; i < 40 && r; i++) {
+    await page.waitForTimeout(50);
+    const again = await read();
+    const still =
+      again && again.x === r.x && again.y === r.y && again.width === r.width && again.height === r.height;
+    r = again;
+    if (still) break;
+  }
   if (!r) throw new Error(`node not found: ${path}`);
   if (!r.visible) throw new Error(`node not visible: ${path}`);
   await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
@@ -75,4 +85,52 @@ export async function editSave(
 /** The probe's view of a node, or null. */
 export function probeNode(page: Page, path: string): Promise<ProbeNode | null> {
   return page.evaluate((p) => (window as unknown as { __probe: Probe }).__probe.node(p), path);
+}
+
+/** A copy of the player's stored record, as the probe reads it. */
+export const data = (page: Page): Promise<Record<string, unknown>> =>
+  page.evaluate(() => (window as unknown as { __probe: Probe }).__probe.data());
+
+/** Presses on a node's centre with the mouse, holds it, lets go: a finger on a hold button. */
+export async function hold(page: Page, path: string, ms: number): Promise<void> {
+  const r = await probeNode(page, path);
+  assert(r && r.visible, `${path} shows`);
+  await page.mouse.move(r.x + r.width / 2, r.y + r.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(ms);
+  await page.mouse.up();
+}
+
+/**
+ * Holds D toward the enemy until the victory panel opens; like a player, turns back for a moment when the
+ * fighter has not moved for a while.
+ */
+export async function fightToVictory(page: Page, fighter: string, timeoutMs: number): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  let lastX = Number.NaN;
+  let still = 0;
+  await page.keyboard.down('d');
+  try {
+    while (Date.now() < until) {
+      const panels = await page.evaluate(() => (window as unknown as { __probe: Probe }).__probe.panels());
+      if (panels.includes('victoryPanel')) return;
+      assert(!panels.includes('slifePanel'), 'the player went down while fighting level 1');
+      await page.waitForTimeout(250);
+      const n = await probeNode(page, fighter);
+      const x = n?.position.x ?? lastX;
+      still = Math.abs(x - lastX) < 4 ? still + 1 : 0;
+      lastX = x;
+      if (still >= 6) {
+        await page.keyboard.up('d');
+        await page.keyboard.down('a');
+        await page.waitForTimeout(600);
+        await page.keyboard.up('a');
+        await page.keyboard.down('d');
+        still = 0;
+      }
+    }
+    throw new Error('level 1 was not won in time');
+  } finally {
+    await page.keyboard.up('d');
+  }
 }

@@ -1,8 +1,6 @@
 import type { Page } from 'playwright-core';
-import { assert, probeNode, tapNode, waitFor, type E2EContext, type Probe } from './context';
+import { assert, data, probeNode, tapNode, waitFor, type E2EContext, type Probe } from './context';
 
-const data = (page: Page): Promise<Record<string, unknown>> =>
-  page.evaluate(() => (window as unknown as { __probe: Probe }).__probe.data());
 const panels = (page: Page): Promise<string[]> =>
   page.evaluate(() => (window as unknown as { __probe: Probe }).__probe.panels());
 const textOf = async (page: Page, path: string): Promise<string> => (await probeNode(page, path))?.text ?? '';

@@ -1,52 +1,5 @@
 import type { Page } from 'playwright-core';
-import { assert, probeNode, tapNode, waitFor, type E2EContext, type Probe } from './context';
-
-const data = (page: Page): Promise<Record<string, unknown>> =>
-  page.evaluate(() => (window as unknown as { __probe: Probe }).__probe.data());
-
-/** Presses on a node's centre with the mouse, holds it, lets go: a finger on a hold button. */
-async function hold(page: Page, path: string, ms: number): Promise<void> {
-  const r = await probeNode(page, path);
-  assert(r && r.visible, `${path} shows`);
-  await page.mouse.move(r.x + r.width / 2, r.y + r.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(ms);
-  await page.mouse.up();
-}
-
-/**
- * Holds D toward the enemy until the victory panel opens; like a player, turns back for a moment when the
- * fighter has not moved for a while.
- */
-async function fightToVictory(page: Page, fighter: string, timeoutMs: number): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  let lastX = Number.NaN;
-  let still = 0;
-  await page.keyboard.down('d');
-  try {
-    while (Date.now() < until) {
-      const panels = await page.evaluate(() => (window as unknown as { __probe: Probe }).__probe.panels());
-      if (panels.includes('victoryPanel')) return;
-      assert(!panels.includes('slifePanel'), 'the player went down while fighting level 1');
-      await page.waitForTimeout(250);
-      const n = await probeNode(page, fighter);
-      const x = n?.position.x ?? lastX;
-      still = Math.abs(x - lastX) < 4 ? still + 1 : 0;
-      lastX = x;
-      if (still >= 6) {
-        await page.keyboard.up('d');
-        await page.keyboard.down('a');
-        await page.waitForTimeout(600);
-        await page.keyboard.up('a');
-        await page.keyboard.down('d');
-        still = 0;
-      }
-    }
-    throw new Error('level 1 was not won in time');
-  } finally {
-    await page.keyboard.up('d');
-  }
-}
+import { assert, data, fightToVictory, hold, probeNode, tapNode, waitFor, type E2EContext } from './context';
 
 /** A new player's first run: guide 1, both trial offers, guide 2, a won level 1, the claim, home on level 2. */
 async function firstRun(ctx: E2EContext, viewport: { width: number; height: number }): Promise<void> {
@@ -143,8 +96,11 @@ async function lostFight(ctx: E2EContext, viewport: { width: number; height: num
 
   await tapNode(page, 'Canvas/HomePage/Ui/bg_bottom/btn_start');
   await waitFor(page, `(p) => p.scene() === 'game' && p.panels().includes('skinTrialPanel')`, 15000);
+  // a player taps a panel once it has grown in, not while it is still opening
+  await page.waitForTimeout(400);
   await tapNode(page, 'Canvas/skinTrialPanel/Ui/btn_close');
   await waitFor(page, `(p) => p.panels().includes('weaponTrialPanel')`);
+  await page.waitForTimeout(400);
   await tapNode(page, 'Canvas/weaponTrialPanel/Ui/btn_close');
   await waitFor(page, `(p) => !p.panels().includes('weaponTrialPanel')`);
   const strength = (await data(page))['ST_CurStrengthNum'];

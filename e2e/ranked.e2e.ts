@@ -1,12 +1,10 @@
 import type { Page } from 'playwright-core';
-import { assert, probeNode, tapNode, waitFor, type E2EContext, type Probe } from './context';
+import { assert, data, probeNode, tapNode, waitFor, type E2EContext, type Probe } from './context';
 
 const HOME = 'Canvas/HomePage/Ui';
 const MATCH = 'Canvas/matchSuccess/Ui';
 const RESULT = `(p) => p.panels().includes('qVictoryPanel') || p.panels().includes('qOverPanel')`;
 
-const data = (page: Page): Promise<Record<string, unknown>> =>
-  page.evaluate(() => (window as unknown as { __probe: Probe }).__probe.data());
 const panels = (page: Page): Promise<string[]> =>
   page.evaluate(() => (window as unknown as { __probe: Probe }).__probe.panels());
 

@@ -1,8 +1,5 @@
 import type { Page } from 'playwright-core';
-import { assert, probeNode, tapNode, waitFor, type E2EContext, type Probe } from './context';
-
-const data = (page: Page): Promise<Record<string, unknown>> =>
-  page.evaluate(() => (window as unknown as { __probe: Probe }).__probe.data());
+import { assert, data, fightToVictory, probeNode, tapNode, waitFor, type E2EContext } from './context';
 
 /** Ids of the owned records of a stored list (roles or weapons). */
 function records(list: unknown): { Id: number; State: number; Lv?: number }[] {
@@ -12,40 +9,6 @@ function owned(list: unknown): number[] {
   return records(list)
     .filter((r) => r.State === 1)
     .map((r) => r.Id);
-}
-
-/**
- * Holds D toward the enemy until the victory panel opens; like a player, turns back for a moment when the
- * fighter has not moved for a while.
- */
-async function fightToVictory(page: Page, fighter: string, timeoutMs: number): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  let lastX = Number.NaN;
-  let still = 0;
-  await page.keyboard.down('d');
-  try {
-    while (Date.now() < until) {
-      const panels = await page.evaluate(() => (window as unknown as { __probe: Probe }).__probe.panels());
-      if (panels.includes('victoryPanel')) return;
-      assert(!panels.includes('slifePanel'), 'the player went down while fighting level 1');
-      await page.waitForTimeout(250);
-      const n = await probeNode(page, fighter);
-      const x = n?.position.x ?? lastX;
-      still = Math.abs(x - lastX) < 4 ? still + 1 : 0;
-      lastX = x;
-      if (still >= 6) {
-        await page.keyboard.up('d');
-        await page.keyboard.down('a');
-        await page.waitForTimeout(600);
-        await page.keyboard.up('a');
-        await page.keyboard.down('d');
-        still = 0;
-      }
-    }
-    throw new Error('level 1 was not won in time');
-  } finally {
-    await page.keyboard.up('d');
-  }
 }
 
 /** One step of a collection guide: its copy, and the real node the copy must cover. */
