@@ -3,14 +3,17 @@ import {
   director,
   error,
   globalEvents,
+  instantiate,
   log,
   physicsWorld,
+  Sprite,
   sys,
   warn,
   type Node,
 } from '../../engine';
 import { Constant, type GameLogicEvent } from '../core/Constant';
 import { gameHub } from '../core/GameHub';
+import { tableRow, type LevelTable } from '../core/Tables';
 import { CameraFollow } from './arena/CameraFollow';
 import { InitEffects } from './arena/InitEffects';
 import { createPlayerFighter } from './fighter/createFighter';
@@ -21,6 +24,9 @@ import { GameControl } from './GameControl';
 export const FIGHT_FRICTION = 0.5;
 /** Where every player's fighter starts, in the fight layer. */
 export const PLAYER_START = { x: 960, y: 700 } as const;
+/** Where the level and endless fighter's spawn beam comes down, and how long it stays. */
+export const BIRTH_EFFECT_POS = { x: 960, y: 1280 } as const;
+const BIRTH_EFFECT_SEC = 2;
 
 /**
  * Base of the battle controllers of the three modes: the load steps they share, the scene pieces they
@@ -144,6 +150,44 @@ export abstract class GameCtr extends Component {
     }
     if (this._player?.isValid) this._player.opacity = 255;
     gameMgr.GameSettle = false;
+  }
+
+  /** The map prefab `level<map>` on the fight layer and its background from the level table's row. */
+  protected _buildArena(map: number): void {
+    const prefab = gameHub.resMgr.getPrefab(`level${map}`);
+    if (prefab && this._gameN) this._gameN.addChild(instantiate(prefab));
+    else log('地图不存在:', map);
+    const table =
+      (gameHub.gameMgr.LevelData?.json as LevelTable | undefined) ??
+      gameHub.resMgr.getJsonData<LevelTable>('levelData');
+    const bgName = tableRow(table, 3000 + map)?.bgName;
+    const frame = bgName ? gameHub.resMgr.getSpriteFrame(bgName) : null;
+    const bg = director.scene?.find('Canvas/gameBg')?.getComponent(Sprite);
+    if (bg && frame) bg.spriteFrame = frame;
+  }
+
+  /** A pending trial replaces the selected role or weapon for this one fight (or run). */
+  _setTrialSkin(): void {
+    const data = gameHub.dataMgr;
+    const gameMgr = gameHub.gameMgr;
+    if (data.SkinTrialId !== 0) {
+      gameMgr.CurRoleId = data.SkinTrialId;
+      data.SkinTrialId = 0;
+    } else gameMgr.CurRoleId = data.CurRoleId;
+    if (data.WeaponTrialId !== 0) {
+      gameMgr.CurWeaponID = data.WeaponTrialId;
+      data.WeaponTrialId = 0;
+    } else gameMgr.CurWeaponID = data.CurWeaponSkinId;
+  }
+
+  /** The spawn beam at a point of the fight layer, gone after two seconds. */
+  protected spawnBirthEffect(x: number, y: number): void {
+    const prefab = gameHub.resMgr.getPrefab('birth');
+    if (!prefab || !this._gameN) return;
+    const fx = instantiate(prefab);
+    fx.setPosition(x, y);
+    this._gameN.addChild(fx);
+    this.after(BIRTH_EFFECT_SEC, () => fx.isValid && fx.destroy());
   }
 
   /** Slows the whole game clock to `scale` for `sec` seconds of that slowed time. */

@@ -1,13 +1,4 @@
-import {
-  director,
-  globalEvents,
-  instantiate,
-  log,
-  physicsWorld,
-  randomInt,
-  Sprite,
-  type Node,
-} from '../../engine';
+import { director, globalEvents, instantiate, log, physicsWorld, randomInt, type Node } from '../../engine';
 import { Constant, GameType, LiteralEvent, PanelName, type GameLogicEvent } from '../core/Constant';
 import type { LocalLevelData } from '../core/DataMgr';
 import { gameHub } from '../core/GameHub';
@@ -22,7 +13,7 @@ import {
 } from '../core/Tables';
 import { EnemyAI } from './EnemyAI';
 import { createEnemyFighter } from './fighter/createFighter';
-import { GameCtr } from './GameCtr';
+import { BIRTH_EFFECT_POS, GameCtr } from './GameCtr';
 
 /** One enemy to bring into a level: who, how strong, with what, when and where. */
 export interface EnemySpawn {
@@ -51,9 +42,6 @@ export const BOSS_BIRTH_SEC = 5;
 export const BOSS_WARN_POS = { x: 0, y: 200 } as const;
 export const BOSS_WARN_SHOW_SEC = 2;
 export const BOSS_WARN_END_SEC = 4;
-/** The spawn flash over the start point, and how long before the fighter shows and the fight runs. */
-export const BIRTH_EFFECT_POS = { x: 960, y: 1280 } as const;
-export const BIRTH_EFFECT_SEC = 2;
 export const PLAYER_SHOW_SEC = 1;
 /** Coins per kill are this times the level number, paid this long after the kill. */
 export const KILL_COINS_PER_LEVEL = 100;
@@ -170,13 +158,7 @@ export class NormalModelCtr extends GameCtr {
         if (stored) gameHub.dataMgr.setLocalLevelData({ MapId: map, EnemyArr: stored.EnemyArr });
       }
     }
-    const prefab = gameHub.resMgr.getPrefab(`level${map}`);
-    if (prefab && this._gameN) this._gameN.addChild(instantiate(prefab));
-    else log('地图不存在:', map);
-    const bgName = tableRow(this.levelTable(), 3000 + map)?.bgName;
-    const frame = bgName ? gameHub.resMgr.getSpriteFrame(bgName) : null;
-    const bg = director.scene?.find('Canvas/gameBg')?.getComponent(Sprite);
-    if (bg && frame) bg.spriteFrame = frame;
+    this._buildArena(map);
   }
 
   /** The end of the trial offers: who fights with what, the fighter, its spawn flash, then the enemies. */
@@ -198,27 +180,8 @@ export class NormalModelCtr extends GameCtr {
     });
   }
 
-  /** A pending trial replaces the selected role or weapon for this one fight. */
-  _setTrialSkin(): void {
-    const data = gameHub.dataMgr;
-    const gameMgr = gameHub.gameMgr;
-    if (data.SkinTrialId !== 0) {
-      gameMgr.CurRoleId = data.SkinTrialId;
-      data.SkinTrialId = 0;
-    } else gameMgr.CurRoleId = data.CurRoleId;
-    if (data.WeaponTrialId !== 0) {
-      gameMgr.CurWeaponID = data.WeaponTrialId;
-      data.WeaponTrialId = 0;
-    } else gameMgr.CurWeaponID = data.CurWeaponSkinId;
-  }
-
   _initbirthEffect(): void {
-    const prefab = gameHub.resMgr.getPrefab('birth');
-    if (!prefab || !this._gameN) return;
-    const fx = instantiate(prefab);
-    fx.setPosition(BIRTH_EFFECT_POS.x, BIRTH_EFFECT_POS.y);
-    this._gameN.addChild(fx);
-    this.after(BIRTH_EFFECT_SEC, () => fx.isValid && fx.destroy());
+    this.spawnBirthEffect(BIRTH_EFFECT_POS.x, BIRTH_EFFECT_POS.y);
   }
 
   /**

@@ -1,23 +1,13 @@
-import {
-  director,
-  error,
-  instantiate,
-  log,
-  physicsWorld,
-  randomInt,
-  Sprite,
-  type Node,
-  type Prefab,
-} from '../../../engine';
+import { error, instantiate, log, physicsWorld, randomInt, type Node, type Prefab } from '../../../engine';
 import { Constant, GameType, LiteralEvent, PanelName, type GameLogicEvent } from '../../core/Constant';
 import type { LocalLevelData } from '../../core/DataMgr';
 import { gameHub } from '../../core/GameHub';
 import { registerModelCtr } from '../../core/GameMgr';
-import { tableRow, type LevelTable, type WeaponTable } from '../../core/Tables';
+import { tableRow, type WeaponTable } from '../../core/Tables';
 import { ARENA_CEILING } from '../arena/mapLayouts';
 import { EnemyAI } from '../EnemyAI';
 import { createEnemyFighter, createPlayerFighter } from '../fighter/createFighter';
-import { GameCtr } from '../GameCtr';
+import { BIRTH_EFFECT_POS, GameCtr } from '../GameCtr';
 import { MAP_COUNT, type EnemySpawn } from '../NormalModelCtr';
 import { Player } from '../Player';
 import {
@@ -40,9 +30,6 @@ import {
 import { Supply } from './Supply';
 import { WaveBoard } from './WaveBoard';
 
-/** The spawn flash over the start point, and how long before the fighter shows and the first wave comes. */
-const BIRTH_EFFECT_POS = { x: 960, y: 1280 } as const;
-const BIRTH_EFFECT_SEC = 2;
 const PLAYER_SHOW_SEC = 1;
 /** The revive offer follows a death by the blade after this long; a fall offers it at once. */
 const REVIVE_OFFER_SEC = 1;
@@ -100,16 +87,7 @@ export class EndlessModelCtr extends GameCtr {
   _initLevel(): void {
     const map = randomInt(1, MAP_COUNT);
     this._localLevelData.MapId = map;
-    const prefab = gameHub.resMgr.getPrefab(`level${map}`);
-    if (prefab && this._gameN) this._gameN.addChild(instantiate(prefab));
-    else log('地图不存在:', map);
-    const table =
-      (gameHub.gameMgr.LevelData?.json as LevelTable | undefined) ??
-      gameHub.resMgr.getJsonData<LevelTable>('levelData');
-    const bgName = tableRow(table, 3000 + map)?.bgName;
-    const frame = bgName ? gameHub.resMgr.getSpriteFrame(bgName) : null;
-    const bg = director.scene?.find('Canvas/gameBg')?.getComponent(Sprite);
-    if (bg && frame) bg.spriteFrame = frame;
+    this._buildArena(map);
   }
 
   /** The end of the trial offers: who fights with what, the fighter, its spawn flash, then the first wave. */
@@ -131,28 +109,8 @@ export class EndlessModelCtr extends GameCtr {
     });
   }
 
-  /** A pending trial replaces the selected role or weapon for this one run. */
-  _setTrialSkin(): void {
-    const data = gameHub.dataMgr;
-    const gameMgr = gameHub.gameMgr;
-    if (data.SkinTrialId !== 0) {
-      gameMgr.CurRoleId = data.SkinTrialId;
-      data.SkinTrialId = 0;
-    } else gameMgr.CurRoleId = data.CurRoleId;
-    if (data.WeaponTrialId !== 0) {
-      gameMgr.CurWeaponID = data.WeaponTrialId;
-      data.WeaponTrialId = 0;
-    } else gameMgr.CurWeaponID = data.CurWeaponSkinId;
-    log('无尽模式武器:', gameMgr.CurWeaponID);
-  }
-
   _initbirthEffect(): void {
-    const prefab = gameHub.resMgr.getPrefab('birth');
-    if (!prefab || !this._gameN) return;
-    const fx = instantiate(prefab);
-    fx.setPosition(BIRTH_EFFECT_POS.x, BIRTH_EFFECT_POS.y);
-    this._gameN.addChild(fx);
-    this.after(BIRTH_EFFECT_SEC, () => fx.isValid && fx.destroy());
+    this.spawnBirthEffect(BIRTH_EFFECT_POS.x, BIRTH_EFFECT_POS.y);
   }
 
   /** Makes one enemy, in the fight at once. */

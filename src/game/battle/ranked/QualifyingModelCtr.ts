@@ -6,14 +6,12 @@ import {
   physicsWorld,
   random,
   randomInt,
-  Sprite,
   type Node,
 } from '../../../engine';
 import { Constant, GameType, LiteralEvent, PanelName, QualifyingName } from '../../core/Constant';
 import type { GameLogicEvent } from '../../core/Constant';
 import { gameHub } from '../../core/GameHub';
 import { registerModelCtr } from '../../core/GameMgr';
-import { tableRow, type LevelTable } from '../../core/Tables';
 import { EnemyAI } from '../EnemyAI';
 import { createEnemyFighter } from '../fighter/createFighter';
 import { GameCtr, PLAYER_START } from '../GameCtr';
@@ -30,7 +28,6 @@ export const DUEL_ENEMY_X = PLAYER_START.x + 600;
 export const DUEL_START_Y = 700;
 /** The spawn flash over each duellist, and how long before both show and the duel runs. */
 export const BIRTH_EFFECT_Y = 1280;
-export const BIRTH_EFFECT_SEC = 2;
 export const DUEL_SHOW_SEC = 1;
 /** A kill's slow motion, and the moments before a result panel. */
 export const FINAL_SLOW_SCALE = 0.5;
@@ -104,16 +101,7 @@ export class QualifyingModelCtr extends GameCtr {
       map = randomInt(1, MAP_COUNT);
       gameHub.gameMgr.CurLevelID = map;
     }
-    const prefab = gameHub.resMgr.getPrefab(`level${map}`);
-    if (prefab && this._gameN) this._gameN.addChild(instantiate(prefab));
-    else log('地图不存在:', map);
-    const table =
-      (gameHub.gameMgr.LevelData?.json as LevelTable | undefined) ??
-      gameHub.resMgr.getJsonData<LevelTable>('levelData');
-    const bgName = tableRow(table, 3000 + map)?.bgName;
-    const frame = bgName ? gameHub.resMgr.getSpriteFrame(bgName) : null;
-    const bg = director.scene?.find('Canvas/gameBg')?.getComponent(Sprite);
-    if (bg && frame) bg.spriteFrame = frame;
+    this._buildArena(map);
   }
 
   /** After the match screen: both duellists under their spawn flashes, shown and set loose a second later. */
@@ -125,7 +113,8 @@ export class QualifyingModelCtr extends GameCtr {
     this._duelStarted = true;
     this._initPlayer();
     this._initEnemyWithData();
-    for (const fighter of [this._player, this._enemy]) if (fighter) this.birthEffect(fighter.x);
+    for (const fighter of [this._player, this._enemy])
+      if (fighter) this.spawnBirthEffect(fighter.x, BIRTH_EFFECT_Y);
     this.after(DUEL_SHOW_SEC, () => {
       for (const fighter of [this._player, this._enemy]) if (fighter?.isValid) fighter.opacity = 255;
       // a pause that came in meanwhile keeps the world still
@@ -160,15 +149,6 @@ export class QualifyingModelCtr extends GameCtr {
     node.opacity = 0;
     if (this._player?.isValid) node.getComponent(EnemyAI)?.addAckPlayer(this._player);
     this._enemy = node;
-  }
-
-  private birthEffect(x: number): void {
-    const prefab = gameHub.resMgr.getPrefab('birth');
-    if (!prefab || !this._gameN) return;
-    const fx = instantiate(prefab);
-    fx.setPosition(x, BIRTH_EFFECT_Y);
-    this._gameN.addChild(fx);
-    this.after(BIRTH_EFFECT_SEC, () => fx.isValid && fx.destroy());
   }
 
   protected _onMessageHandler(e: GameLogicEvent): void {
