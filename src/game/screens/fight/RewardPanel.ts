@@ -1,15 +1,22 @@
 import { Armature, tween, type Node, type Vec2 } from '../../../engine';
 import { PILE_CLIP } from '../../content/prefab/ui/rewardPiles';
+import { AdHelper } from '../../ads/AdHelper';
 import { DataMgr } from '../../core/DataMgr';
+import { gameHub } from '../../core/GameHub';
 import { Msg } from '../../core/Msg';
 import { UIPage } from '../../core/UIPage';
 import { getQg, type ShortcutAnswer } from '../../platform/qg';
+import { afterClick } from './fightScreenKit';
 
 /** The video pays this many times the reward on top of the claim itself: five times in all. */
 const VIDEO_EXTRA_TIMES = 4;
 /** A pile pops up, waits, then flies to its total. */
 const PILE_WAIT_SEC = 0.6;
 const PILE_FLIGHT_SEC = 0.3;
+/** Rewarded videos of the result panels use this position code. */
+const VIDEO_POS_CODE = 5;
+/** The video's extra reward is paid this long after the video reports. */
+const VIDEO_BONUS_AFTER_SEC = 0.9;
 
 /**
  * What the level and the ranked victory panels share: the reward of the fight (`num_coin`, `num_dia`), the
@@ -23,6 +30,33 @@ export abstract class RewardPanel extends UIPage {
   protected coinsPaid = false;
   protected diamondsPaid = false;
   protected bonusDue = false;
+  /** The reward has been claimed (directly or by video): nothing pays again and nothing else switches. */
+  protected claimed = false;
+
+  /** Pays the reward with its flight to the totals, then goes home; runs once per panel. */
+  abstract _setRewardAndAction(): void;
+
+  protected onVideo(): void {
+    if (this.claimed) return;
+    afterClick(() => {
+      if (this.claimed) return;
+      AdHelper.CShowReward(
+        VIDEO_POS_CODE,
+        () => {},
+        () => this.onVideoReward(),
+      );
+    });
+  }
+
+  /** The video was seen: four more rewards on top of the claim. A second report (a double tap) pays nothing. */
+  protected onVideoReward(): void {
+    if (this.claimed || !this.isValid) return;
+    DataMgr.inst.VideoNum = DataMgr.inst.VideoNum + 1;
+    this.bonusDue = true;
+    gameHub.scheduleOnce(() => this.payBonus(), VIDEO_BONUS_AFTER_SEC);
+    this._setRewardAndAction();
+    Msg.Show('奖励已领取');
+  }
 
   protected fly(pile: Node | null, to: Vec2, landed: () => void): void {
     if (!pile || !pile.isValid) {

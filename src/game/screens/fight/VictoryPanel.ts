@@ -15,7 +15,6 @@ import { Constant, GameType, PanelName, type GameLogicEvent } from '../../core/C
 import { DataMgr } from '../../core/DataMgr';
 import { gameHub } from '../../core/GameHub';
 import { GameMgr } from '../../core/GameMgr';
-import { Msg } from '../../core/Msg';
 import { ResMgr } from '../../core/ResMgr';
 import { registerUIClass } from '../../core/UIMgr';
 import { PlatUtils } from '../../platform/PlatUtils';
@@ -26,12 +25,10 @@ import { RewardPanel } from './RewardPanel';
 /** The reward of every won fight on top of the coins it dropped. */
 export const VICTORY_BASE_COINS = 2000;
 export const VICTORY_DIAMONDS = 10;
-const VIDEO_POS_CODE = 5;
 /** From level 10 on, levels are generated; the stored layout of a won one goes. */
 const GENERATED_FROM_LEVEL = 10;
 const BOSS_EVERY = 5;
 const HOME_AFTER_SEC = 1.2;
-const VIDEO_BONUS_AFTER_SEC = 0.9;
 /** On VIVO the claim button waits this long, so the video is seen first. */
 const VIVO_CLAIM_DELAY_SEC = 2;
 const RAYS_TURN_SEC = 12;
@@ -50,8 +47,6 @@ export class VictoryPanel extends RewardPanel {
   private labelDiamond: Label | null = null;
   private rays: Node | null = null;
   private guideDone = false;
-  /** The reward has been claimed (directly or by video): nothing pays again and nothing else switches. */
-  private claimed = false;
 
   override create(layer: number): void {
     if (!ResMgr.inst.getPrefab(this.name)) {
@@ -158,28 +153,6 @@ export class VictoryPanel extends RewardPanel {
       if (this.guideDone) AdHelper.CShowInterstitialAd();
       this._setRewardAndAction();
     });
-  }
-
-  private onVideo(): void {
-    if (this.claimed) return;
-    afterClick(() => {
-      if (this.claimed) return;
-      AdHelper.CShowReward(
-        VIDEO_POS_CODE,
-        () => {},
-        () => this.onVideoReward(),
-      );
-    });
-  }
-
-  /** The video was seen: four more rewards on top of the claim. A second report (a double tap) pays nothing. */
-  private onVideoReward(): void {
-    if (this.claimed || !this.isValid) return;
-    DataMgr.inst.VideoNum = DataMgr.inst.VideoNum + 1;
-    this.bonusDue = true;
-    gameHub.scheduleOnce(() => this.payBonus(), VIDEO_BONUS_AFTER_SEC);
-    this._setRewardAndAction();
-    Msg.Show('奖励已领取');
   }
 
   /** Pays the reward with its flight to the totals, then goes home. Runs once per panel. */

@@ -15,7 +15,6 @@ import { AudioMgr } from '../../core/AudioMgr';
 import { Constant, PanelName, type GameLogicEvent } from '../../core/Constant';
 import { DataMgr } from '../../core/DataMgr';
 import { gameHub } from '../../core/GameHub';
-import { Msg } from '../../core/Msg';
 import { ResMgr } from '../../core/ResMgr';
 import { registerUIClass } from '../../core/UIMgr';
 import { getQg } from '../../platform/qg';
@@ -41,8 +40,6 @@ import {
 export const RANKED_BASE_COINS = 2000;
 export const RANKED_COINS_PER_LEVEL = 100;
 export const RANKED_DIAMONDS = 10;
-const VIDEO_POS_CODE = 5;
-const VIDEO_BONUS_AFTER_SEC = 0.9;
 const HOME_AFTER_SEC = 1.2;
 /** The buttons come in once the tier has changed: the video pops up, the claim fades in. */
 const BUTTONS_IN_SEC = 1;
@@ -68,8 +65,6 @@ export class QVictoryPanel extends RewardPanel {
   private labelCoin: Label | null = null;
   private labelDiamond: Label | null = null;
   private rays: Node | null = null;
-  /** The reward has been claimed (directly or by video): nothing pays again and nothing else switches. */
-  private claimed = false;
 
   override create(layer: number): void {
     if (!ResMgr.inst.getPrefab(this.name)) {
@@ -207,28 +202,6 @@ export class QVictoryPanel extends RewardPanel {
       AdHelper.CShowInterstitialAd();
       this._setRewardAndAction();
     });
-  }
-
-  private onVideo(): void {
-    if (this.claimed) return;
-    afterClick(() => {
-      if (this.claimed) return;
-      AdHelper.CShowReward(
-        VIDEO_POS_CODE,
-        () => {},
-        () => this.onVideoReward(),
-      );
-    });
-  }
-
-  /** The video was seen: four more rewards on top of the claim. A second report (a double tap) pays nothing. */
-  private onVideoReward(): void {
-    if (this.claimed || !this.isValid) return;
-    DataMgr.inst.VideoNum = DataMgr.inst.VideoNum + 1;
-    this.bonusDue = true;
-    gameHub.scheduleOnce(() => this.payBonus(), VIDEO_BONUS_AFTER_SEC);
-    this._setRewardAndAction();
-    Msg.Show('奖励已领取');
   }
 
   /** Pays the reward with its flight to the totals, then goes home. Runs once per panel. */
