@@ -1,4 +1,8 @@
 import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+
+const INK = '#1d1a2b';
+const GAME_BLUE = '#2e8bff';
 
 export default defineConfig({
   base: './',
@@ -7,4 +11,41 @@ export default defineConfig({
     chunkSizeWarningLimit: 2000,
   },
   server: { host: '127.0.0.1' },
+  plugins: [
+    VitePWA({
+      // the new worker waits; the game itself asks it to take over at the next start (src/game/platform/pwa.ts)
+      registerType: 'prompt',
+      injectRegister: false,
+      manifest: {
+        id: './',
+        name: '旋刃大乱斗',
+        short_name: '旋刃大乱斗',
+        description: '转动武器带着小人飞，用刀刃击倒对手的休闲物理格斗游戏。',
+        lang: 'zh-CN',
+        categories: ['games'],
+        start_url: './',
+        scope: './',
+        display: 'fullscreen',
+        display_override: ['fullscreen', 'standalone'],
+        orientation: 'landscape',
+        theme_color: GAME_BLUE,
+        background_color: INK,
+        icons: [
+          { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        // the whole game for offline play (the plugin adds the manifest and its icons); browsers with a
+        // service worker all read woff2, so the woff copies of the font are left to the network
+        globPatterns: ['**/*.{html,js,css,woff2,svg,json}'],
+        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        navigateFallback: 'index.html',
+        cleanupOutdatedCaches: true,
+        clientsClaim: true,
+        skipWaiting: false,
+      },
+    }),
+  ],
 });

@@ -1,39 +1,94 @@
 import '@fontsource/zcool-kuaile';
+import './rotateScreen';
 import { BrowserHost } from './engine/render/BrowserHost';
 import { installProbe } from './engine/render/Probe';
-import { director, error } from './engine';
+import { preloadGlyphs } from './engine/assets/glyphs';
+import { assets, director, sys } from './engine';
 import { registerProofScene } from './proof/ProofScene';
 import { bootGame } from './game/boot';
+import { startPwa } from './game/platform/pwa';
 import { maybeInstallDevHost } from './devhostsEntry';
 import { DataMgr } from './game/core/DataMgr';
 import { UIMgr } from './game/core/UIMgr';
+import { PageName } from './game/core/Constant';
 import { routeToSandbox } from './game/battle/SandboxCtr';
 import { listFighters } from './game/battle/fighter/fightersList';
 
-const FONT_FAMILY = 'ZCOOL KuaiLe';
-const FONT_WAIT_MS = 1500;
+/** The loading page's texts and digits; the boot screen shows the same ones. */
+const FIRST_TEXTS = '旋刃大乱斗转动武器·一击制胜加载中…0123456789%';
 
-/** Waits for the game font so the first labels are drawn in it, but never longer than a moment. */
-async function waitForFont(): Promise<void> {
-  if (typeof document === 'undefined' || !document.fonts) return;
-  const timeout = new Promise<void>((resolve) => setTimeout(resolve, FONT_WAIT_MS));
-  try {
-    await Promise.race([
-      document.fonts.load(`48px "${FONT_FAMILY}"`, '旋刃大乱斗加载中').then(() => {}),
-      timeout,
-    ]);
-  } catch (e) {
-    error('font load failed', e);
-  }
+/** The longest step of one tick, as the host's own loop takes it. */
+const MAX_TICK_SEC = 0.1;
+
+/**
+ * Runs the game's ticks, without drawing, until `ready` settles: start-up goes on while the renderer is
+ * still getting ready, and the boot screen shows the loading art meanwhile. A last tick takes the time the
+ * renderer's start held the page; the host's loop goes on from there (its first tick comes a frame later,
+ * so no frame ticks twice).
+ */
+function tickUntil(ready: Promise<unknown>): void {
+  let on = true;
+  let last = performance.now();
+  const tick = (): void => {
+    const t = performance.now();
+    const dt = Math.min(MAX_TICK_SEC, Math.max(0, (t - last) / 1000));
+    last = t;
+    if (!sys.isHalted) director.tick(dt);
+  };
+  void ready.finally(() => {
+    if (!on) return;
+    on = false;
+    // neither this tick (its time after the step is not counted) nor the host's first, which the
+    // renderer's first drawing follows, takes warm-up work
+    assets.deferWarmUp(2);
+    tick();
+  });
+  const step = (): void => {
+    if (!on) return;
+    tick();
+    requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+}
+
+/**
+ * The page's boot screen (index.html) stands in for the loading page until the game has drawn it: it goes
+ * in the tick that first shows the loading page (or any other scene) once the renderer runs, and the
+ * canvas draws that same frame right after the tick, so both changes reach the screen together.
+ */
+function dismissBootScreenOnceDrawn(): void {
+  const boot = document.getElementById('boot');
+  if (!boot) return;
+  const check = (): void => {
+    const shown = director.scene?.name !== 'loading' || UIMgr.inst.openPages().includes(PageName.LoadingPage);
+    if (!shown) return;
+    director.events.off('after-tick', check);
+    boot.classList.add('boot-done');
+    // the fade softens the art the canvas adds (fighters, trees); then the element goes for good
+    setTimeout(() => boot.remove(), 400);
+  };
+  director.events.on('after-tick', check);
 }
 
 async function main(): Promise<void> {
+  if (await startPwa()) return; // a new version was waiting: the page reloads onto it
   const el = document.getElementById('game') ?? document.body;
-  await waitForFont();
+  // no waiting for the font: texts drawn before their glyphs arrive are drawn again once they do
+  preloadGlyphs(FIRST_TEXTS);
   // development builds only: ?host=android|oppo|vivo puts a host simulator in place before start-up
   await maybeInstallDevHost();
   const host = new BrowserHost();
-  await host.start(el);
+  const proof = new URLSearchParams(location.search).get('proof') === '1';
+  const started = host.start(el);
+  if (!proof) {
+    // development fight: ?sandbox=1 (with probe=1 in a production build)
+    routeToSandbox();
+    bootGame();
+    tickUntil(started);
+  }
+  await started;
+  // every finished load is handed over at once: each frame spent handing over is a whole frame drawn
+  assets.maxPerTick = Infinity;
   if (new URLSearchParams(location.search).get('probe') === '1') {
     installProbe(host, {
       pages: () => UIMgr.inst.openPages(),
@@ -42,15 +97,12 @@ async function main(): Promise<void> {
       fighters: listFighters,
     });
   }
-  if (new URLSearchParams(location.search).get('proof') === '1') {
+  dismissBootScreenOnceDrawn();
+  if (proof) {
     // the engine's own proof scene, without the game
     registerProofScene();
     director.runSceneNow('proof');
-    return;
   }
-  // development fight: ?sandbox=1 (with probe=1 in a production build)
-  routeToSandbox();
-  bootGame();
 }
 
 void main();

@@ -47,6 +47,8 @@ export {
   DESIGN_HEIGHT,
   type OsName,
   type PlatformKind,
+  type EdgeInsets,
+  insetsToDesign,
 } from './platform/System';
 export { input, InputEvent, TouchType, TouchEvent, type KeyName, type KeyEventData } from './platform/Input';
 export { assets, Prefab, JsonAsset, instantiate, type AssetKind, type Asset } from './assets/Assets';

@@ -3,6 +3,8 @@ import { SpriteAtlas, SpriteFrame } from './SpriteFrame';
 import { AudioClip } from '../audio/AudioClip';
 import { error } from '../core/Log';
 import { cloneNode } from './instantiate';
+import { treeArt } from './treeArt';
+import { preloadGlyphs, warmTextFace } from './glyphs';
 
 /** A node-tree builder: every instance is a fresh tree with the same names and set-up. */
 export class Prefab {
@@ -43,6 +45,9 @@ type Factory = () => Asset | Promise<Asset>;
 /** Work done on an asset before its load completes (the renderer pre-draws textures). */
 export type AssetPreparer = (asset: Asset) => void;
 
+/** One piece of warm-up: an asset for the preparer, or a step of the loader's own (a text face). */
+type WarmItem = Asset | (() => void);
+
 interface PendingLoad {
   path: string;
   kind: AssetKind;
@@ -79,13 +84,40 @@ export class AssetLoader {
   maxPerTick = Infinity;
   /** Real-time budget per tick for preparing assets, in ms (browser). */
   budgetMs = Infinity;
+  private _preparer: AssetPreparer | null = null;
+  private toPrepare: WarmItem[] = [];
+  /** Warm-up asked for ahead before there was a preparer (the renderer still starting). */
+  private readonly aheadWaiting = new Set<Asset>();
+  private aheadWaitingBudgetMs: number | null = null;
+  /** What has been queued for warm-up once (assets and frames): a second load or ask adds nothing. */
+  private readonly queued = new WeakSet<object>();
+  private readonly queuedFaces = new Set<string>();
+  /** The budget `prepareAhead` asked for; it holds until the next load is asked for. */
+  private aheadBudgetMs: number | null = null;
+  /** Ticks to come that warm nothing up (`deferWarmUp`). */
+  private holdTicks = 0;
+  private clockMs: () => number = () => (typeof performance !== 'undefined' ? performance.now() : 0);
+
   /**
    * Warms a finished asset up (draws textures, renders sounds). It runs after the asset has been handed
-   * over, from a queue drained within `budgetMs` per tick, so preparing never holds up a load.
+   * over, from a queue drained within `budgetMs` per tick, so preparing never holds up a load. Warm-up
+   * asked for ahead before there is one starts once it is set.
    */
-  preparer: AssetPreparer | null = null;
-  private toPrepare: Asset[] = [];
-  private clockMs: () => number = () => (typeof performance !== 'undefined' ? performance.now() : 0);
+  get preparer(): AssetPreparer | null {
+    return this._preparer;
+  }
+  set preparer(p: AssetPreparer | null) {
+    this._preparer = p;
+    if (!p || this.aheadWaiting.size === 0) return;
+    const list = [...this.aheadWaiting];
+    this.aheadWaiting.clear();
+    this.prepareAhead(list, this.aheadWaitingBudgetMs ?? this.budgetMs);
+  }
+
+  /** The next `ticks` ticks warm nothing up: one that draws a screen for the first time has enough to do. */
+  deferWarmUp(ticks = 1): void {
+    this.holdTicks = Math.max(this.holdTicks, ticks);
+  }
 
   /** Makes an asset available under a path (`prefabs/ui/homePage`). */
   register(path: string, factory: Factory): void {
@@ -98,6 +130,70 @@ export class AssetLoader {
     return [...this.factories.keys()];
   }
 
+  /**
+   * The asset a path makes, without loading it into anyone's cache: for warming it up ahead of its load.
+   * Null for an unknown path and for one whose asset is made asynchronously.
+   */
+  peek(path: string): Asset | null {
+    const f = this.factories.get(path);
+    if (!f) return null;
+    try {
+      const made = f();
+      if (!(made instanceof Promise)) return made;
+      made.catch(() => {});
+    } catch (e) {
+      error('asset could not be made:', path, e);
+    }
+    return null;
+  }
+
+  /**
+   * Warms assets up ahead of their loads, before anything already waiting: a loading page draws the next
+   * screen's art while it waits. A prefab is built once, in its turn, to find its frames (drawn whatever
+   * their size) and its texts (glyphs asked for, each face and size measured once); an atlas is warmed
+   * frame by frame so the budget holds between frames. `budgetMs` a tick holds until the next load is
+   * asked for, so the warm-up never slows loads down. It starts on the next tick, or once there is a
+   * preparer (headless there never is).
+   */
+  prepareAhead(list: readonly Asset[], budgetMs = this.budgetMs): void {
+    if (!this._preparer) {
+      for (const a of list) this.aheadWaiting.add(a);
+      this.aheadWaitingBudgetMs = budgetMs;
+      return;
+    }
+    const items: WarmItem[] = [];
+    for (const a of list) {
+      if (a instanceof Prefab) this.queueOnce(a, items, () => this.toPrepare.unshift(...this.prefabArt(a)));
+      else if (a instanceof SpriteAtlas)
+        for (const f of a.frames) this.queueOnce(f, items, new SpriteAtlas(f.name, [f], a.drawBig));
+      else if (a instanceof SpriteFrame) this.queueOnce(a, items, new SpriteAtlas(a.name, [a], true));
+      else this.queueOnce(a, items, a);
+    }
+    this.toPrepare.unshift(...items);
+    this.aheadBudgetMs = budgetMs;
+  }
+
+  private queueOnce(key: object, into: WarmItem[], item: WarmItem): void {
+    if (this.queued.has(key)) return;
+    this.queued.add(key);
+    into.push(item);
+  }
+
+  /** A prefab's frames, then its text faces: measured last, by when the glyphs asked for have arrived. */
+  private prefabArt(prefab: Prefab): WarmItem[] {
+    const art = treeArt(prefab.build());
+    const items: WarmItem[] = [];
+    for (const f of art.frames) this.queueOnce(f, items, new SpriteAtlas(f.name, [f], true));
+    preloadGlyphs(art.texts.map((t) => t.text).join(''));
+    for (const t of art.texts) {
+      const key = `${t.bold}:${t.fontSize}`;
+      if (this.queuedFaces.has(key)) continue;
+      this.queuedFaces.add(key);
+      items.push(() => warmTextFace(t.fontSize, t.bold, t.text));
+    }
+    return items;
+  }
+
   /** Loads one asset of a kind; completion arrives on a later tick. */
   load<K extends AssetKind>(
     path: string,
@@ -105,6 +201,8 @@ export class AssetLoader {
     onProgress?: ((done: number, total: number) => void) | null,
     onDone?: (err: Error | null, asset: AssetOfKind[K] | null) => void,
   ): void {
+    this.aheadBudgetMs = null;
+    this.aheadWaitingBudgetMs = null;
     const p: PendingLoad = {
       path,
       kind,
@@ -153,14 +251,20 @@ export class AssetLoader {
     return this.toPrepare.length;
   }
 
-  /** Hands over finished loads, then warms up what it can within the budget (called at the start of a tick). */
+  /**
+   * Hands over finished loads, or else warms up what it can within the budget (called at the start of a
+   * tick).
+   */
   update(): void {
     const t0 = this.clockMs();
-    if (this.queue.length > 0) this.handOver();
-    this.prepareSome(t0);
+    const handed = this.queue.length > 0 ? this.handOver() : 0;
+    // a tick that hands loads over is theirs: what they start (a page, a scene) comes first
+    if (this.holdTicks > 0) this.holdTicks--;
+    else if (handed === 0) this.prepareSome(t0);
   }
 
-  private handOver(): void {
+  /** Hands over the finished loads (up to `maxPerTick`); returns how many. */
+  private handOver(): number {
     let handed = 0;
     const keep: PendingLoad[] = [];
     const list = this.queue;
@@ -171,25 +275,31 @@ export class AssetLoader {
         continue;
       }
       handed++;
-      if (p.result && this.preparer) this.toPrepare.push(p.result);
+      if (p.result && this.preparer && !this.queued.has(p.result)) {
+        this.queued.add(p.result);
+        this.toPrepare.push(p.result);
+      }
       p.onProgress?.(1, 1);
       if (p.err) error('load failed:', p.err.message);
       p.onDone?.(p.err, p.result);
     }
     this.queue = keep.concat(this.queue);
+    return handed;
   }
 
   private prepareSome(t0: number): void {
-    let n = 0;
-    while (n < this.toPrepare.length && (n === 0 || this.clockMs() - t0 <= this.budgetMs)) {
-      const a = this.toPrepare[n++]!;
+    const budget = this.aheadBudgetMs ?? this.budgetMs;
+    let first = true;
+    while (this.toPrepare.length > 0 && (first || this.clockMs() - t0 <= budget)) {
+      first = false;
+      const a = this.toPrepare.shift()!;
       try {
-        this.preparer?.(a);
+        if (typeof a === 'function') a();
+        else this._preparer?.(a);
       } catch (e) {
         error('asset preparation failed', e);
       }
     }
-    if (n > 0) this.toPrepare.splice(0, n);
   }
 }
 

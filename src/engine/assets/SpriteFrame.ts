@@ -21,9 +21,14 @@ export class SpriteFrame {
 
 /** A named group of frames; loading one puts every frame into the image cache under its own name. */
 export class SpriteAtlas {
+  /**
+   * @param drawBig warm-up draws big frames too: the set is what a screen is about to show (see
+   *   `AssetLoader.prepareAhead`); a loaded atlas leaves its big frames until they are shown
+   */
   constructor(
     readonly name: string,
     readonly frames: readonly SpriteFrame[],
+    readonly drawBig = false,
   ) {}
 
   getSpriteFrame(name: string): SpriteFrame | null {

@@ -36,6 +36,13 @@ export class Node {
   /** @internal bumped when children or their draw order change */ _childrenVersion = 0;
   /** Data slot for the renderer's mirror object. */
   renderHandle: unknown = null;
+  /**
+   * Draw the node and its subtree once into a picture and reuse it until something inside changes: for big
+   * layers that seldom change (a page's backdrop and frame, an arena's scenery), so that a frame fills their
+   * screen area once however many pieces they are made of. Moving, turning or fading the node itself does not
+   * redraw the picture.
+   */
+  drawCached = false;
 
   private _x = 0;
   private _y = 0;

@@ -20,7 +20,27 @@ export const SystemEvent = {
   APP_SHOW: 'app-show',
   APP_HIDE: 'app-hide',
   RESIZE: 'view-resize',
+  /** The game stops or starts running (a rotate request, or another block): payload is the new state. */
+  HALT_CHANGE: 'halt-change',
 } as const;
+
+/** Distances from the screen's edges that the system keeps for itself (notches, rounded corners, home bar). */
+export interface EdgeInsets {
+  left: number;
+  right: number;
+  top: number;
+  bottom: number;
+}
+
+/**
+ * Safe-area insets in design pixels of the visible view, from insets in CSS pixels and the CSS pixels per
+ * design pixel. Anything not a positive finite number counts as no inset.
+ */
+export function insetsToDesign(css: Readonly<EdgeInsets>, cssPerDesign: number): EdgeInsets {
+  const k = cssPerDesign > 0 && Number.isFinite(cssPerDesign) ? 1 / cssPerDesign : 1;
+  const one = (v: number): number => (Number.isFinite(v) && v > 0 ? v * k : 0);
+  return { left: one(css.left), right: one(css.right), top: one(css.top), bottom: one(css.bottom) };
+}
 
 export const DESIGN_WIDTH = 1920;
 export const DESIGN_HEIGHT = 1080;
@@ -45,6 +65,11 @@ class SystemInfo {
   readonly visibleSize = { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
   /** Size of the window in CSS pixels. */
   readonly frameSize = { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
+  /** The safe-area insets in design pixels of the visible view; they follow every resize. */
+  readonly safeArea: EdgeInsets = { left: 0, right: 0, top: 0, bottom: 0 };
+  private readonly safeAreaCss: EdgeInsets = { left: 0, right: 0, top: 0, bottom: 0 };
+  private portrait = false;
+  private readonly blocks = new Set<string>();
 
   constructor() {
     if (typeof navigator !== 'undefined' && typeof window !== 'undefined') {
@@ -64,15 +89,58 @@ class SystemInfo {
     if (opts.isMobile !== undefined) this.isMobile = opts.isMobile;
   }
 
-  /** Called by the renderer (or a test) when the window changes size. */
-  setFrameSize(cssWidth: number, cssHeight: number): void {
+  /**
+   * The single entry for the view's size, called by the renderer (or a test) when the window changes:
+   * the CSS size the game is drawn at (always landscape: the browser host hands a portrait window's
+   * last landscape size) and, when known, the safe-area insets in CSS pixels. Emits `RESIZE`.
+   */
+  setFrameSize(cssWidth: number, cssHeight: number, safeAreaCss?: Readonly<EdgeInsets>): void {
+    if (!(cssWidth > 0) || !(cssHeight > 0)) return;
     this.frameSize.width = cssWidth;
     this.frameSize.height = cssHeight;
     // show the whole design height and widen the view on wide screens; tall screens widen in height
     const scale = Math.min(cssWidth / DESIGN_WIDTH, cssHeight / DESIGN_HEIGHT);
     this.visibleSize.width = cssWidth / scale;
     this.visibleSize.height = cssHeight / scale;
+    if (safeAreaCss) Object.assign(this.safeAreaCss, safeAreaCss);
+    Object.assign(this.safeArea, insetsToDesign(this.safeAreaCss, scale));
     globalEvents.emit(SystemEvent.RESIZE, this.visibleSize);
+  }
+
+  /**
+   * Insets from each edge of the visible view, in design pixels, that keep a control clear of the safe
+   * area and `marginCss` CSS pixels further in.
+   */
+  edgeInsets(marginCss: number): EdgeInsets {
+    const m = marginCss / this.viewScale;
+    const a = this.safeArea;
+    return { left: a.left + m, right: a.right + m, top: a.top + m, bottom: a.bottom + m };
+  }
+
+  /** True while the window is taller than wide: the game asks to be turned and stands still. */
+  get isPortrait(): boolean {
+    return this.portrait;
+  }
+
+  /** Set by the browser host when the window turns. */
+  setPortrait(on: boolean): void {
+    if (this.portrait === on) return;
+    const was = this.isHalted;
+    this.portrait = on;
+    if (was !== this.isHalted) globalEvents.emit(SystemEvent.HALT_CHANGE, this.isHalted);
+  }
+
+  /** Stops the game running for a reason (the rotate screen, say), or lets it go on once no reason is left. */
+  setBlocked(reason: string, on: boolean): void {
+    const was = this.isHalted;
+    if (on) this.blocks.add(reason);
+    else this.blocks.delete(reason);
+    if (was !== this.isHalted) globalEvents.emit(SystemEvent.HALT_CHANGE, this.isHalted);
+  }
+
+  /** True while the frame loop must not tick the game: in portrait, or while something blocks it. */
+  get isHalted(): boolean {
+    return this.portrait || this.blocks.size > 0;
   }
 
   /** Design pixels per CSS pixel inverse: CSS pixels per design pixel. */

@@ -1,19 +1,22 @@
 import { director } from '../core/Director';
 import { input, keyNameFromDom } from '../platform/Input';
-import { watchPageVisibility } from '../platform/System';
+import { sys, watchPageVisibility } from '../platform/System';
 import { audioEngine } from '../audio/AudioEngine';
 import { WebAudioBackend } from '../audio/WebAudioBackend';
 import { assets } from '../assets/Assets';
 import { AudioClip } from '../audio/AudioClip';
 import { PixiRenderer } from './PixiRenderer';
+import { ViewFitter } from './ViewFitter';
 import { error } from '../core/Log';
 
 /**
- * Runs the engine in a page: the renderer in `parent`, pointer and key input, WebAudio, the page's
- * visibility as app show and hide, and the frame loop.
+ * Runs the engine in a page: the renderer in `parent`, kept fitted to it through every resize and turn,
+ * pointer and key input, WebAudio, the page's visibility as app show and hide, and the frame loop. While the
+ * system is halted (an upright window) the loop neither ticks nor draws, so no fight runs unseen.
  */
 export class BrowserHost {
   readonly renderer = new PixiRenderer();
+  private fitter: ViewFitter | null = null;
   private fpsFrames: number[] = [];
   private last = 0;
   private running = false;
@@ -21,6 +24,8 @@ export class BrowserHost {
 
   async start(parent: HTMLElement): Promise<void> {
     await this.renderer.init(parent);
+    this.fitter = new ViewFitter(parent, (w, h, insets) => this.renderer.resize(w, h, insets));
+    this.fitter.start();
     const backend = new WebAudioBackend();
     audioEngine.useBackend(backend);
     // hand loads over a few dozen a frame so a progress bar can show them arriving; warm-up gets 8 ms a frame
@@ -41,6 +46,12 @@ export class BrowserHost {
 
   private readonly frame = (t: number): void => {
     if (!this.running) return;
+    if (sys.isHalted) {
+      // the clock restarts from the frame the game comes back on, not from when it stopped
+      this.last = t;
+      requestAnimationFrame(this.frame);
+      return;
+    }
     const dt = Math.min(0.1, Math.max(0, (t - this.last) / 1000));
     this.last = t;
     const t0 = performance.now();
@@ -57,9 +68,10 @@ export class BrowserHost {
     requestAnimationFrame(this.frame);
   };
 
-  /** Frames drawn in the last second. */
+  /** Frames drawn in the last second (none while the game stands halted). */
   fps(): number {
-    return this.fpsFrames.length;
+    const since = performance.now() - 1000;
+    return this.fpsFrames.filter((t) => t >= since).length;
   }
 
   private wireInput(canvas: HTMLCanvasElement): void {
@@ -72,6 +84,7 @@ export class BrowserHost {
     const unlock = (): void => audioEngine.unlock();
     canvas.addEventListener('pointerdown', (e) => {
       unlock();
+      if (sys.isHalted) return;
       canvas.setPointerCapture?.(e.pointerId);
       const p = toView(e);
       input.pushTouch('start', e.pointerId, p.x, p.y);
@@ -106,7 +119,7 @@ export class BrowserHost {
     window.addEventListener('keydown', (e) => {
       unlock();
       const k = keyNameFromDom(e.key);
-      if (!k) return;
+      if (!k || sys.isHalted) return;
       if (k === 'back' || k === 'space' || k === 'left' || k === 'right' || k === 'up' || k === 'down')
         e.preventDefault();
       input.pushKey(true, k);

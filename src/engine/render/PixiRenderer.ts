@@ -9,7 +9,7 @@ import { Graphic } from '../ui/Graphic';
 import { Mask } from '../ui/Mask';
 import type { SpriteFrame } from '../assets/SpriteFrame';
 import { SpriteAtlas } from '../assets/SpriteFrame';
-import { sys } from '../platform/System';
+import { sys, type EdgeInsets } from '../platform/System';
 import { warn } from '../core/Log';
 
 interface Handle {
@@ -25,24 +25,51 @@ interface Handle {
   maskKey: string;
   childrenVersion: number;
   seen: number;
+  /** Resolution of the cached picture of a `drawCached` node; 0 while it has none. */
+  cacheRes: number;
+  /** Whether the cached picture was drawn for an upright, evenly scaled node. */
+  cacheUpright: boolean;
 }
 
 const BIG_FRAME_PIXELS = 600 * 600;
+/** Longest side of a cached picture when the GPU does not say (what nearly every device takes). */
+const CACHE_SIDE_FALLBACK = 4096;
+/** Longest side of a cached picture even where the GPU takes more: memory stays in bounds on big screens. */
+const CACHE_SIDE_MAX = 8192;
+
+/** What the last frame drew (see `PixiRenderer.drawStats`). */
+export interface DrawStats {
+  sprites: number;
+  texts: number;
+  shapes: number;
+  /** Pictures of `drawCached` nodes shown, and how many of them were drawn afresh this frame. */
+  cached: number;
+  cacheRedraws: number;
+  /** Screen area covered by what was drawn, in screens: a full-screen picture is 1, what overlaps counts twice. */
+  screens: number;
+}
+
+/** Options of the renderer. */
+export interface PixiRendererOptions {
+  /** Makes a frame's texture (default: the frame drawn on a canvas); a stand-in lets the mirror run without a DOM. */
+  frameTexture?: (f: SpriteFrame) => Texture | null;
+}
 
 function rgb(c: { r: number; g: number; b: number }): number {
   return ((c.r & 255) << 16) | ((c.g & 255) << 8) | (c.b & 255);
 }
 
-/**
- * Draws the scene graph with PixiJS: every node gets a container that mirrors its transform each frame
- * (y flipped: our y points up), sprites, labels and shapes get their display objects, and the design view
- * is scaled to the window so the whole 1080-pixel height always shows.
- */
 /** A wrapped text never ends a line on a list marker such as "2.": the space after it does not break. */
 function keepListMarkers(text: string): string {
   return text.replace(/(^|\s)(\d{1,2}[.、]) /g, '$1$2\u00a0');
 }
 
+/**
+ * Draws the scene graph with PixiJS: every node gets a container that mirrors its transform each frame
+ * (y flipped: our y points up), sprites, labels and shapes get their display objects, and the design view
+ * is scaled to the window so the whole 1080-pixel height always shows. A `drawCached` node is drawn into a
+ * picture of its own, redrawn only in frames where something inside it changed.
+ */
 export class PixiRenderer {
   readonly app = new Application();
   private readonly root = new Container();
@@ -54,12 +81,22 @@ export class PixiRenderer {
   private readonly scratch: Vec2 = { x: 0, y: 0 };
   private sceneRef: Node | null = null;
   private sceneVersion = -1;
+  /** Counts every change to what a display object shows; a cached picture is redrawn when it moved inside it. */
+  private changes = 0;
+  private cacheRedraws = 0;
+  /** Longest side a cached picture may have here (0 until asked). */
+  private cacheSide = 0;
+  private readonly frameTexture: ((f: SpriteFrame) => Texture | null) | null;
+
+  constructor(options: PixiRendererOptions = {}) {
+    this.frameTexture = options.frameTexture ?? null;
+  }
 
   async init(parent: HTMLElement): Promise<void> {
     await this.app.init({
-      resizeTo: parent,
       background: '#1b1530',
-      antialias: true,
+      // multisampling costs a fill-bound GPU a good part of every frame; pictures come smooth from their canvases
+      antialias: false,
       autoDensity: true,
       resolution: Math.min(window.devicePixelRatio || 1, 2),
       preference: 'webgl',
@@ -71,18 +108,17 @@ export class PixiRenderer {
     document.fonts?.addEventListener?.('loadingdone', () => {
       for (const h of this.handles) h.textVersion = -1;
     });
-    const resize = (): void => this.resize(parent.clientWidth, parent.clientHeight);
-    window.addEventListener('resize', resize);
-    resize();
+    // the browser host fits the view (see ViewFitter): it alone decides the size, upright windows included
   }
 
   get canvas(): HTMLCanvasElement {
     return this.app.canvas;
   }
 
-  private resize(w: number, h: number): void {
+  /** Draws at `w` × `h` CSS pixels from now on and hands the size (and the safe-area insets) to the system. */
+  resize(w: number, h: number, safeAreaCss?: EdgeInsets): void {
     this.app.renderer.resize(w, h);
-    sys.setFrameSize(w, h);
+    sys.setFrameSize(w, h, safeAreaCss);
     this.cssScale = sys.viewScale;
     this.root.scale.set(this.cssScale);
     this.root.position.set(0, h);
@@ -102,12 +138,22 @@ export class PixiRenderer {
 
   /** Draws a frame into a texture ahead of time (small frames only; big ones wait until shown). */
   prepare(asset: unknown): void {
-    if (asset instanceof SpriteAtlas) for (const f of asset.frames) this.texture(f, true);
+    if (!(asset instanceof SpriteAtlas)) return;
+    for (const f of asset.frames) {
+      // a set marked `drawBig` is what a screen is about to show: big frames too, and on the GPU already
+      const t = this.texture(f, !asset.drawBig);
+      if (t && asset.drawBig) this.app.renderer.texture.initSource(t.source);
+    }
   }
 
   private texture(f: SpriteFrame, onlySmall = false): Texture | null {
     let t = this.textures.get(f);
     if (t) return t;
+    if (this.frameTexture) {
+      t = this.frameTexture(f) ?? undefined;
+      if (t) this.textures.set(f, t);
+      return t ?? null;
+    }
     const pixels = f.width * f.height;
     if (onlySmall && pixels > BIG_FRAME_PIXELS) return null;
     const dpr = window.devicePixelRatio || 1;
@@ -129,14 +175,62 @@ export class PixiRenderer {
     return t;
   }
 
+  /** What the last frame drew: display objects that showed and the screen area they covered. */
+  drawStats(): DrawStats {
+    const out: DrawStats = {
+      sprites: 0,
+      texts: 0,
+      shapes: 0,
+      cached: 0,
+      cacheRedraws: this.cacheRedraws,
+      screens: 0,
+    };
+    const sw = this.app.renderer ? this.app.screen.width : 0;
+    const sh = this.app.renderer ? this.app.screen.height : 0;
+    const cover = (c: Container): void => {
+      if (!sw || !sh) return;
+      const b = c.getBounds();
+      const w = Math.max(0, Math.min(b.maxX, sw) - Math.max(b.minX, 0));
+      const h = Math.max(0, Math.min(b.maxY, sh) - Math.max(b.minY, 0));
+      out.screens += (w * h) / (sw * sh);
+    };
+    const walk = (c: Container): void => {
+      if (!c.visible || c.alpha <= 0) return;
+      if (c.isCachedAsTexture) {
+        // one picture, whatever it is made of
+        out.cached++;
+        cover(c);
+        return;
+      }
+      if (c instanceof Text) out.texts++;
+      else if (c instanceof Graphics) out.shapes++;
+      else if (c instanceof PSprite) out.sprites++;
+      if (c instanceof Text || c instanceof Graphics || c instanceof PSprite) cover(c);
+      for (const k of c.children) walk(k);
+    };
+    walk(this.root);
+    return out;
+  }
+
   /** Mirrors the scene and draws it. */
   render(scene: Scene | null): void {
+    this.sync(scene);
+    this.app.renderer.render(this.app.stage);
+  }
+
+  /** Mirrors the scene into display objects without drawing: what `render` does before it draws. */
+  sync(scene: Scene | null): void {
     this.frame++;
+    this.cacheRedraws = 0;
     if (scene) this.syncChildren(scene, this.root, true);
     for (const h of this.handles) {
       if (h.seen !== this.frame) this.release(h);
     }
-    this.app.renderer.render(this.app.stage);
+  }
+
+  /** The display object that mirrors a node (for checks of what is drawn), or null before its first frame. */
+  displayOf(node: Node): Container | null {
+    return (node.renderHandle as Handle | null)?.container ?? null;
   }
 
   private handleOf(n: Node): Handle {
@@ -155,6 +249,8 @@ export class PixiRenderer {
         maskKey: '',
         childrenVersion: -1,
         seen: 0,
+        cacheRes: 0,
+        cacheUpright: false,
       };
       h.container.label = n.name;
       n.renderHandle = h;
@@ -193,6 +289,7 @@ export class PixiRenderer {
       for (const o of own) into.addChild(o);
       for (const k of order) into.addChild(this.handleOf(k).container);
       if (h) h.childrenVersion = version;
+      this.changes++;
     }
     for (const k of kids) this.syncNode(k);
   }
@@ -201,7 +298,10 @@ export class PixiRenderer {
     const h = this.handleOf(n);
     h.seen = this.frame;
     const c = h.container;
-    c.visible = n.active;
+    if (c.visible !== n.active) {
+      c.visible = n.active;
+      this.changes++;
+    }
     if (!n.active) {
       this.markSeen(n);
       return;
@@ -217,10 +317,20 @@ export class PixiRenderer {
         y += o.y;
       }
     }
-    c.position.set(x, -y);
-    c.rotation = -n.angle * DEG;
-    c.scale.set(n.scaleX, n.scaleY);
-    c.alpha = n.opacity / 255;
+    this.place(c, x, -y);
+    const rotation = -n.angle * DEG;
+    if (c.rotation !== rotation) {
+      c.rotation = rotation;
+      this.changes++;
+    }
+    this.rescale(c, n.scaleX, n.scaleY);
+    const alpha = n.opacity / 255;
+    if (c.alpha !== alpha) {
+      c.alpha = alpha;
+      this.changes++;
+    }
+    // from here on everything is drawn inside the node's own picture, when it has one
+    const before = this.changes;
     let structural = false;
     for (const comp of n.components) {
       if (comp instanceof Sprite) structural = this.syncSprite(h, n, comp) || structural;
@@ -230,6 +340,91 @@ export class PixiRenderer {
     }
     if (structural) h.childrenVersion = -1;
     this.syncChildren(n, c, false);
+    if (n.drawCached) this.syncCache(n, h, this.changes !== before);
+    else if (h.cacheRes) {
+      c.cacheAsTexture(false);
+      h.cacheRes = 0;
+    }
+  }
+
+  /**
+   * Keeps a cached picture in step: drawn afresh when something inside changed or the node's scale on screen
+   * did (a picture drawn small and shown big would blur), at the screen's own density. Shown upright at that
+   * density, one texel lands on one pixel, so it is sampled nearest: a fill-bound GPU reads one texel a pixel
+   * instead of four, and nothing looks different.
+   */
+  private syncCache(n: Node, h: Handle, changed: boolean): void {
+    const m = n.worldMatrix();
+    const sx = Math.hypot(m.a, m.b);
+    const sy = Math.hypot(m.c, m.d);
+    const upright = Math.abs(m.b) < 1e-6 && Math.abs(m.c) < 1e-6 && Math.abs(sx - sy) <= sx * 1e-3;
+    const wish = Math.max(0.05, Math.max(sx, sy) * this.cssScale * (this.app.renderer?.resolution ?? 1));
+    const rescaled = Math.abs(wish - h.cacheRes) > h.cacheRes * 0.01 || upright !== h.cacheUpright;
+    if (!changed && !rescaled) return;
+    this.cacheRedraws++;
+    if (!rescaled) {
+      h.container.updateCacheTexture();
+      return;
+    }
+    const b = h.container.getLocalBounds();
+    const side = Math.max(b.width, b.height);
+    const res = side > 0 ? Math.min(wish, this.maxCacheSide() / side) : wish;
+    const sharp = upright && res === wish;
+    h.container.cacheAsTexture({
+      resolution: res,
+      antialias: false,
+      scaleMode: sharp ? 'nearest' : 'linear',
+    });
+    // a capped picture is not redrawn again and again for the density it cannot reach
+    h.cacheRes = wish;
+    h.cacheUpright = upright;
+  }
+
+  private maxCacheSide(): number {
+    if (!this.cacheSide) {
+      const gl = (this.app.renderer as { gl?: WebGLRenderingContext } | undefined)?.gl;
+      const max = gl ? Number(gl.getParameter(gl.MAX_TEXTURE_SIZE)) : 0;
+      this.cacheSide = Math.min(CACHE_SIDE_MAX, max > 0 ? max : CACHE_SIDE_FALLBACK);
+    }
+    return this.cacheSide;
+  }
+
+  private place(o: Container, x: number, y: number): void {
+    if (o.position.x !== x || o.position.y !== y) {
+      o.position.set(x, y);
+      this.changes++;
+    }
+  }
+
+  private rescale(o: Container, sx: number, sy: number): void {
+    if (o.scale.x !== sx || o.scale.y !== sy) {
+      o.scale.set(sx, sy);
+      this.changes++;
+    }
+  }
+
+  private anchor(o: PSprite | Text, ax: number, ay: number): void {
+    if (o.anchor.x !== ax || o.anchor.y !== ay) {
+      o.anchor.set(ax, ay);
+      this.changes++;
+    }
+  }
+
+  /**
+   * Sizes a picture by its scale, mirrored when `w` is negative. (The display object's width setter keeps the
+   * sign of the scale it finds, so a mirrored width given every frame would flip the picture every frame.)
+   */
+  private size(sp: PSprite, w: number, h: number): void {
+    const tw = sp.texture.orig.width || 1;
+    const th = sp.texture.orig.height || 1;
+    this.rescale(sp, w / tw, h / th);
+  }
+
+  private tint(o: Container, color: number): void {
+    if (o.tint !== color) {
+      o.tint = color;
+      this.changes++;
+    }
   }
 
   private markSeen(n: Node): void {
@@ -250,12 +445,17 @@ export class PixiRenderer {
       made = true;
     }
     const sp = h.sprite;
-    sp.visible = s.enabled && !!s.spriteFrame;
-    if (!sp.visible) return made;
+    const shown = s.enabled && !!s.spriteFrame;
+    if (sp.visible !== shown) {
+      sp.visible = shown;
+      this.changes++;
+    }
+    if (!shown) return made;
     const f = s.spriteFrame!;
     if (h.spriteVersion !== s.version || h.spriteFrame !== f) {
       const tex = this.texture(f);
       if (!tex) return made;
+      this.changes++;
       h.spriteFrame = f;
       h.spriteVersion = s.version;
       if (s.type === 'filled' && s.fillType !== 'radial') {
@@ -281,28 +481,23 @@ export class PixiRenderer {
         sp.mask = null;
       }
     }
-    // size and anchor follow the node every frame (cheap assignments)
+    // size and anchor follow the node every frame
     if (s.type === 'filled' && s.fillType === 'horizontal') {
       const range = Math.max(0, Math.min(1, s.fillRange));
-      sp.anchor.set(0, 1 - n.anchorY);
-      sp.x = -n.anchorX * n.width + n.width * s.fillStart;
-      sp.y = 0;
-      sp.width = n.width * Math.min(range, 1 - s.fillStart);
-      sp.height = n.height;
+      this.anchor(sp, 0, 1 - n.anchorY);
+      this.place(sp, -n.anchorX * n.width + n.width * s.fillStart, 0);
+      this.size(sp, n.width * Math.min(range, 1 - s.fillStart), n.height);
     } else if (s.type === 'filled' && s.fillType === 'vertical') {
       const range = Math.max(0, Math.min(1, s.fillRange));
-      sp.anchor.set(n.anchorX, 1);
-      sp.x = 0;
-      sp.y = n.anchorY * n.height - n.height * s.fillStart;
-      sp.width = n.width;
-      sp.height = n.height * Math.min(range, 1 - s.fillStart);
+      this.anchor(sp, n.anchorX, 1);
+      this.place(sp, 0, n.anchorY * n.height - n.height * s.fillStart);
+      this.size(sp, n.width, n.height * Math.min(range, 1 - s.fillStart));
     } else {
-      sp.anchor.set(n.anchorX, 1 - n.anchorY);
-      sp.position.set(0, 0);
-      sp.width = n.width * (s.flipX ? -1 : 1);
-      sp.height = n.height;
+      this.anchor(sp, n.anchorX, 1 - n.anchorY);
+      this.place(sp, 0, 0);
+      this.size(sp, n.width * (s.flipX ? -1 : 1), n.height);
     }
-    sp.tint = rgb(n.color);
+    this.tint(sp, rgb(n.color));
     return made;
   }
 
@@ -336,9 +531,13 @@ export class PixiRenderer {
       made = true;
     }
     const t = h.text;
-    t.visible = l.enabled;
+    if (t.visible !== l.enabled) {
+      t.visible = l.enabled;
+      this.changes++;
+    }
     if (h.textVersion !== l.version) {
       h.textVersion = l.version;
+      this.changes++;
       t.text = l.maxWidth > 0 ? keepListMarkers(l.string) : l.string;
       t.resolution = this.textResolution;
       t.style = {
@@ -359,8 +558,8 @@ export class PixiRenderer {
       const w = t.width - (l.outline ? l.outline.width * 2 : 0);
       if (w > 0) n.setContentSize(w, t.height);
     }
-    t.anchor.set(n.anchorX, 1 - n.anchorY);
-    t.tint = rgb(n.color);
+    this.anchor(t, n.anchorX, 1 - n.anchorY);
+    this.tint(t, rgb(n.color));
     return made;
   }
 
@@ -371,9 +570,13 @@ export class PixiRenderer {
       made = true;
     }
     const gfx = h.gfx;
-    gfx.visible = g.enabled;
+    if (gfx.visible !== g.enabled) {
+      gfx.visible = g.enabled;
+      this.changes++;
+    }
     if (h.gfxVersion !== g.version) {
       h.gfxVersion = g.version;
+      this.changes++;
       gfx.clear();
       for (const { shape, style } of g.shapes) {
         if (shape.kind === 'rect') {
@@ -398,6 +601,7 @@ export class PixiRenderer {
     const key = `${n.width}x${n.height}:${n.anchorX},${n.anchorY}:${m.shape}:${m.enabled}`;
     if (key !== h.maskKey) {
       h.maskKey = key;
+      this.changes++;
       const g = h.mask;
       g.clear();
       const x = -n.anchorX * n.width;

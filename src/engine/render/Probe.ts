@@ -1,6 +1,7 @@
 import { director } from '../core/Director';
 import type { Node } from '../core/Node';
 import { Label } from '../ui/Label';
+import { Button } from '../ui/Button';
 import { logLines } from '../core/Log';
 import type { BrowserHost } from './BrowserHost';
 import { audioEngine } from '../audio/AudioEngine';
@@ -72,6 +73,19 @@ export function installProbe(host: BrowserHost, providers: ProbeProviders = {}):
     fps: (): number => host.fps(),
     sounds: (): string[] => audioEngine.history.map((h) => h.name),
     frameTimes: (): number[] => host.frameTimesMs.slice(),
+    drawStats: () => host.renderer.drawStats(),
+    /** Paths from the scene root of the buttons under `root` (a path, or the whole scene) that show now. */
+    buttons: (root = ''): string[] => {
+      const top = root ? director.scene?.find(root) : director.scene;
+      const out: string[] = [];
+      const walk = (n: Node, path: string): void => {
+        if (!n.active || n.opacity <= 0) return;
+        if (path && n.getComponent(Button)?.enabled) out.push(path);
+        for (const c of n.children) walk(c, path ? `${path}/${c.name}` : c.name);
+      };
+      if (top) walk(top, root);
+      return out;
+    },
   };
   (window as unknown as { __probe: typeof probe }).__probe = Object.freeze(probe);
 }

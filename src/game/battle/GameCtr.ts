@@ -44,7 +44,10 @@ export abstract class GameCtr extends Component {
   _gameControl: GameControl | null = null;
   _playerCameraFollow: CameraFollow | null = null;
   _initEffects: InitEffects | null = null;
-  _windowSize = { width: 0, height: 0 };
+  /** The visible view now: it follows every resize, so nothing of the fight keeps a stale size. */
+  get _windowSize(): { readonly width: number; readonly height: number } {
+    return sys.visibleSize;
+  }
   /** False for a controller that found another one running this scene's fight. */
   protected _inCharge = false;
   private _slowedClock = false;
@@ -98,7 +101,6 @@ export abstract class GameCtr extends Component {
     gameMgr.isDeathPlayer = false;
     // a trial role fights at the level of the role the player has selected
     gameMgr.CurRoleLv = gameHub.dataMgr.getRoleInfo(gameHub.dataMgr.CurRoleId)?.Lv ?? 1;
-    this._windowSize = { width: sys.visibleSize.width, height: sys.visibleSize.height };
     const scene = director.scene;
     const canvas = scene?.getChildByName('Canvas') ?? null;
     this._gameN = scene?.find('Canvas/Game') ?? null;

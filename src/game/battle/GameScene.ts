@@ -11,7 +11,7 @@ import { FIGHT_VIEW_GROUPS, FightGroup, setupFightPhysics } from './physicsGroup
 /** The fight layer's origin (the arena's bottom-left) in `Canvas` space: the arena fills the design view. */
 export const FIGHT_LAYER_ORIGIN = { x: -960, y: -540 } as const;
 /** Spin buttons: size and distance from the bottom corners. */
-export const SPIN_BUTTON = { size: 230, margin: 48 } as const;
+export const SPIN_BUTTON = { size: 230, margin: 48, safeMarginCss: 16 } as const;
 /** The death zone reaches this far past the walls on both sides. */
 const DEATH_OVERHANG = 2000;
 
@@ -28,6 +28,8 @@ function spinButton(name: string, left: boolean): Node {
   w.bottom = SPIN_BUTTON.margin;
   if (left) w.left = SPIN_BUTTON.margin;
   else w.right = SPIN_BUTTON.margin;
+  // clear of notches and the home bar, and of a thumb resting on the bezel
+  w.safeMarginCss = SPIN_BUTTON.safeMarginCss;
   return n;
 }
 

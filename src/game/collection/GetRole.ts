@@ -13,8 +13,8 @@ import {
 } from '../../engine';
 import { AudioMgr } from '../core/AudioMgr';
 import { DataMgr } from '../core/DataMgr';
-import { GameMgr } from '../core/GameMgr';
 import { ResMgr } from '../core/ResMgr';
+import { pageScaleFor } from '../core/UIPage';
 
 const REVEAL_CLIP = 'chuxian01';
 /** The reward shows this long after the popup's first frame; a tap may close it from the later time on. */
@@ -65,7 +65,6 @@ export class GetRole extends Component {
       if (c) c.active = false;
     this._ready = true;
     this.pickPicture();
-    n.scale = (GameMgr.inst.WindowSize.height / 1080) * 1.5;
     this.centre();
     globalEvents.on(SystemEvent.RESIZE, this.centre, this);
     const close = n.getChildByName('node_close');
@@ -90,9 +89,15 @@ export class GetRole extends Component {
     this._pic = n.getChildByName(this._isRole ? 'img1' : 'img2');
   }
 
-  /** Over the middle of the screen, whether it was added to the scene or to the canvas. */
+  /**
+   * Over the middle of the screen at panel scale, whether it was added to the scene or to the canvas; again
+   * after every resize or rotation (its dim and its closing cover follow the view on their own).
+   */
   private readonly centre = (): void => {
     const v = sys.visibleSize;
+    const s = pageScaleFor(v, 'panel');
+    this.node.scale = s;
+    this.node.setContentSize(v.width / s, v.height / s);
     this.node.setWorldPosition({ x: v.width / 2, y: v.height / 2 });
   };
 

@@ -127,6 +127,21 @@ export const resManifest = {
   tables: TABLES,
 } as const;
 
+/**
+ * What the loading page warms up while start-up waits, most urgent first: the click sound, the music and
+ * the home page's art, then the fight's atlases and sounds. Warming only fills the renderer's textures and
+ * the sound buffers; the resource cache still fills from the loads.
+ */
+export const warmUpPaths: readonly string[] = [
+  // the longest steps first, so they are surely done: a short clip (it makes the sound system, a long step
+  // of its own) and the music, each a tick of its own
+  'other/audio/effect/btnClick',
+  'other/audio/gameMusic',
+  'prefabs/ui/homePage',
+  ...ATLASES,
+  ...AUDIO,
+];
+
 /** The toast's prefab, loaded on demand and not part of start-up. */
 export const TIPS_PANEL_PATH = 'prefabs/ui/TipsPanel';
 

@@ -47,8 +47,10 @@ export class GameMgr {
   WeaponData: JsonAsset | null = null;
   LevelData: JsonAsset | null = null;
   EnemyData: JsonAsset | null = null;
-  /** The visible size at creation; pages scale by its height ÷ 1080. */
-  readonly WindowSize = { width: sys.visibleSize.width, height: sys.visibleSize.height };
+  /** The visible size of the design view now (it follows every resize and rotation). */
+  get WindowSize(): { readonly width: number; readonly height: number } {
+    return sys.visibleSize;
+  }
   /** The controller of the running fight. */
   modelCtr: Component | null = null;
 

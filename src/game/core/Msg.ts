@@ -1,10 +1,29 @@
-import { assets, Component, director, instantiate, Label, sys } from '../../engine';
+import {
+  assets,
+  Component,
+  director,
+  globalEvents,
+  instantiate,
+  Label,
+  sys,
+  SystemEvent,
+} from '../../engine';
 
-/** Removes the toast after its time on screen. */
+/** Keeps the toast at the centre of the screen, through resizes and rotations, and removes it after its time. */
 class MsgLife extends Component {
   lifeSec = 1.5;
+  override onLoad(): void {
+    this.centre();
+    globalEvents.on(SystemEvent.RESIZE, this.centre, this);
+  }
   override start(): void {
     this.scheduleOnce(() => this.node.destroy(), this.lifeSec);
+  }
+  override onDestroy(): void {
+    globalEvents.targetOff(this);
+  }
+  private centre(): void {
+    this.node.setPosition(sys.visibleSize.width / 2, sys.visibleSize.height / 2);
   }
 }
 

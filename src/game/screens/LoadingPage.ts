@@ -1,4 +1,17 @@
-import { globalEvents, Label, log, ProgressBar, sys, tween, type Node } from '../../engine';
+import {
+  assets,
+  globalEvents,
+  Label,
+  log,
+  ProgressBar,
+  Sprite,
+  sys,
+  tween,
+  type Asset,
+  type Node,
+} from '../../engine';
+import { warmUpPaths } from '../content/manifest';
+import { coverScale } from '../content/prefab/ui/loadingPage';
 import { Constant, PageName, type GameLogicEvent } from '../core/Constant';
 import { registerUIClass } from '../core/UIMgr';
 import { UIPage } from '../core/UIPage';
@@ -8,6 +21,12 @@ import { getQg } from '../platform/qg';
 
 /** The engine's platform kind for the Douyin/Toutiao host (its "TOU_TIAO_GAME"). */
 const TOUTIAO_PLATFORM = 'bytedance-game';
+
+/**
+ * Warm-up time a frame while start-up waits before its loads: most of a frame, kept under the tick's
+ * 0.1 s cap so the wait is not stretched, with room left for the bar and the title to move.
+ */
+const WAIT_WARM_UP_MS = 30;
 
 /** The first screen: a bar that start-up fills while every asset loads. */
 export class LoadingPage extends UIPage {
@@ -45,8 +64,25 @@ export class LoadingPage extends UIPage {
     }
   }
 
+  /** The backdrop keeps covering the view through a resize or a turn. */
+  protected override onResize(): void {
+    const bg = this._page?.getChildByName('bg');
+    const frame = bg?.getComponent(Sprite)?.spriteFrame;
+    if (bg && frame) bg.scale = coverScale(frame.width, frame.height);
+  }
+
   protected override onOpen(): void {
     globalEvents.on(Constant.E_GAME_LOGIC, this.onGameLogic, this);
+    this.warmUp();
+  }
+
+  /**
+   * Start-up waits a moment before it loads: the renderer uses it to draw the home page's art and render
+   * its music ahead, so the home page shows in one short frame; the fight's art follows in spare time.
+   */
+  private warmUp(): void {
+    const list = warmUpPaths.map((p) => assets.peek(p)).filter((a): a is Asset => a !== null);
+    assets.prepareAhead(list, WAIT_WARM_UP_MS);
   }
 
   protected override onClose(): void {

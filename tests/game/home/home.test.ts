@@ -302,10 +302,12 @@ describe('strength countdown', () => {
     for (let i = 0; i < 180 && data().StrengthCount === 90; i++) run.h.tick();
     expect(data().StrengthCount).toBe(91);
     expect(marker.active).toBe(true);
-    expect(Math.hypot(marker.x - 800, marker.y + 160)).toBeLessThan(120);
+    // the layout follows the screen's edges, so the flight runs between where the two sit now
+    const cd = ui('btn_cd');
+    expect(Math.hypot(marker.x - cd.x, marker.y - cd.y)).toBeLessThan(120);
     run.h.seconds(0.45);
     expect(marker.active).toBe(false);
-    expect([marker.x, marker.y]).toEqual([-392, 479]);
+    expect([marker.x, marker.y]).toEqual([ui('img_str').x, ui('img_str').y]);
   });
 
   it('taps bring the next point closer until it arrives', () => {

@@ -18,6 +18,7 @@ import {
   ARENA_FLOOR_BOTTOM,
   ARENA_WIDTH,
   allPieces,
+  groundTopAt,
   mapLayout,
   pitsOf,
   type MapLayout,
@@ -25,6 +26,8 @@ import {
   type PolyPiece,
   type RectPiece,
 } from './mapLayouts';
+import { MapArt } from './MapArt';
+import { POST_H, POST_W, postFrame } from './shellArt';
 
 /** Friction of every arena collider. */
 export const GROUND_FRICTION = 0.5;
@@ -34,6 +37,11 @@ export const GROUND_FRICTION = 0.5;
  * wide phones); art is laid only inside it, the colliders reach further.
  */
 const VIEW = { x0: -760, x1: ARENA_WIDTH + 760, y0: ARENA_FLOOR_BOTTOM, y1: ARENA_CEILING + 280 };
+/**
+ * How far the ground runs on beyond each wall: past the edge of the widest screen the camera can show
+ * (about 4:1). The backdrop shows only the part in reach of the camera.
+ */
+export const OUTER_GROUND = 1600;
 const OUTLINE = 6;
 const INK: Color = { r: 29, g: 26, b: 43 };
 
@@ -88,7 +96,67 @@ function surface(parent: Node, theme: MapTheme, ax: number, ay: number, bx: numb
   }
 }
 
-function rectPiece(r: RectPiece, theme: MapTheme): Node {
+/** Fill tiles over a box of the piece's space (x0..x1, y0..y1), laid from its top down. */
+function fillBox(parent: Node, theme: MapTheme, x0: number, y0: number, x1: number, y1: number): void {
+  if (x1 <= x0 || y1 <= y0) return;
+  const fill = frame(`map_${theme}_fill`);
+  const sx = split(x1 - x0, MAP_TILE);
+  const sy = split(y1 - y0, MAP_TILE);
+  for (let j = 0; j < sy.n; j++)
+    for (let i = 0; i < sx.n; i++)
+      tile(parent, fill, x0 + (i + 0.5) * sx.step, y1 - (j + 0.5) * sy.step, sx.step + 1, sy.step + 1);
+}
+
+/** A box's ink outline; the node is the box (its size is what the backdrop's cut to the view goes by). */
+function outline(parent: Node, x0: number, y0: number, x1: number, y1: number): void {
+  const g = new Node('outline');
+  g.group = FightGroup.Fx;
+  const w = x1 - x0;
+  const h = y1 - y0;
+  g.setPosition((x0 + x1) / 2, (y0 + y1) / 2).setContentSize(w, h);
+  g.addComponent(Graphic).rect(-w / 2, -h / 2, w, h, { stroke: INK, lineWidth: OUTLINE });
+  parent.addChild(g);
+}
+
+/**
+ * A wall drawn as the arena's frame: a post at the wall's face, and beyond it the ground running on at the
+ * height it has at the wall, so the backdrop's scenery shows above it. The collider stays the whole block.
+ */
+function wallArt(n: Node, r: RectPiece, layout: MapLayout, left: boolean): void {
+  const theme = layout.theme;
+  const face = left ? r.x1 : r.x0;
+  const out = left ? -1 : 1;
+  const top = groundTopAt(layout, left ? 0 : ARENA_WIDTH);
+  // the piece's own space: its centre is the origin
+  const cx = (r.x0 + r.x1) / 2;
+  const cy = (r.y0 + r.y1) / 2;
+  const far = face + out * (OUTER_GROUND + POST_W);
+  const gx0 = Math.min(face, far) - cx;
+  const gx1 = Math.max(face, far) - cx;
+  fillBox(n, theme, gx0, VIEW.y0 - cy, gx1, top - cy);
+  outline(n, gx0, VIEW.y0 - cy, gx1, top - cy);
+  const postFace = face + out * POST_W;
+  if (left) surface(n, theme, gx0, top - cy, postFace - cx, top - cy);
+  else surface(n, theme, postFace - cx, top - cy, gx1, top - cy);
+  // the post stands from below the lowest ground shown up under the ceiling's beam
+  const postX = face + (out * POST_W) / 2 - cx;
+  tile(n, postFrame(theme), postX, VIEW.y0 + POST_H / 2 - cy, POST_W, POST_H).name = 'post';
+}
+
+/** The ceiling as a beam between the two posts, its underside trimmed like the arena's surfaces. */
+function ceilingArt(n: Node, r: RectPiece, theme: MapTheme): void {
+  const cx = (r.x0 + r.x1) / 2;
+  const cy = (r.y0 + r.y1) / 2;
+  const x0 = -POST_W - cx;
+  const x1 = ARENA_WIDTH + POST_W - cx;
+  const y0 = r.y0 - cy;
+  const y1 = Math.min(r.y1, VIEW.y1) - cy;
+  fillBox(n, theme, x0, y0, x1, y1);
+  outline(n, x0, y0, x1, y1);
+  surface(n, theme, ARENA_WIDTH - cx, y0, -cx, y0);
+}
+
+function rectPiece(r: RectPiece, theme: MapTheme, layout: MapLayout): Node {
   const w = r.x1 - r.x0;
   const h = r.y1 - r.y0;
   const cx = (r.x0 + r.x1) / 2;
@@ -99,6 +167,14 @@ function rectPiece(r: RectPiece, theme: MapTheme): Node {
   n.addComponent(RigidBody).type = 'static';
   n.addComponent(BoxCollider).friction = GROUND_FRICTION;
 
+  if (r.shell === 'top') {
+    ceilingArt(n, r, theme);
+    return n;
+  }
+  if (r.shell) {
+    wallArt(n, r, layout, r.shell === 'left');
+    return n;
+  }
   if (r.skin) {
     tile(n, frame(`map_${r.skin}`), 0, 0, w + 2, h + 2);
     return n;
@@ -115,21 +191,8 @@ function rectPiece(r: RectPiece, theme: MapTheme): Node {
   const x1 = Math.min(r.x1, VIEW.x1);
   const y0 = Math.max(r.y0, VIEW.y0);
   const y1 = Math.min(r.y1, VIEW.y1);
-  if (x1 > x0 && y1 > y0) {
-    const fill = frame(`map_${theme}_fill`);
-    const sx = split(x1 - x0, MAP_TILE);
-    const sy = split(y1 - y0, MAP_TILE);
-    for (let j = 0; j < sy.n; j++)
-      for (let i = 0; i < sx.n; i++) {
-        const tx = x0 + (i + 0.5) * sx.step - cx;
-        const ty = y1 - (j + 0.5) * sy.step - cy;
-        tile(n, fill, tx, ty, sx.step + 1, sy.step + 1);
-      }
-  }
-  const g = new Node('outline');
-  g.group = FightGroup.Fx;
-  g.addComponent(Graphic).rect(-w / 2, -h / 2, w, h, { stroke: INK, lineWidth: OUTLINE });
-  n.addChild(g);
+  fillBox(n, theme, x0 - cx, y0 - cy, x1 - cx, y1 - cy);
+  outline(n, -w / 2, -h / 2, w / 2, h / 2);
   // a surface on tops that face into the arena (not the ceiling's, which is above everything)
   const sx0 = Math.max(r.x0, 0) - cx;
   const sx1 = Math.min(r.x1, ARENA_WIDTH) - cx;
@@ -172,10 +235,14 @@ function polyPiece(p: PolyPiece, theme: MapTheme): Node {
   return n;
 }
 
-/** Builds map n's node tree: every block a static body of group `ground` with its art. */
+/**
+ * Builds map n's node tree: every block a static body of group `ground` with its art. In a fight the art
+ * moves over to the backdrop (see `MapArt`), where it is drawn with the scenery as one picture.
+ */
 export function buildMap(layout: MapLayout): Node {
   const root = new Node(`level${layout.id}`);
   root.group = FightGroup.Fx;
+  root.addComponent(MapArt);
   const shade = frame('map_pit');
   for (const pit of pitsOf(layout)) {
     const h = pit.top - ARENA_FLOOR_BOTTOM;
@@ -183,7 +250,9 @@ export function buildMap(layout: MapLayout): Node {
     n.name = 'pit';
   }
   for (const piece of allPieces(layout)) {
-    root.addChild(piece.kind === 'rect' ? rectPiece(piece, layout.theme) : polyPiece(piece, layout.theme));
+    root.addChild(
+      piece.kind === 'rect' ? rectPiece(piece, layout.theme, layout) : polyPiece(piece, layout.theme),
+    );
   }
   return root;
 }

@@ -13,6 +13,7 @@ import { FightGroup } from '../physicsGroups';
 import { DragonDie } from './DragonDie';
 import { EffectPlayer } from './EffectPlayer';
 import { Flame } from './Flame';
+import { flashFrame } from './flashArt';
 import {
   EFFECT_CLIP,
   birthClip,
@@ -38,12 +39,15 @@ function sprite(name: string, frame: string, x = 0, y = 0, scale = 1): Node {
   return n;
 }
 
+/** A soft round flash or glow of radius r: a tinted disc picture. */
 function disc(name: string, r: number, c: Color, alpha: number): Node {
   const n = new Node(name);
   n.group = FightGroup.Fx;
-  n.addComponent(Graphic)
-    .circle(0, 0, r, { fill: { ...c, a: alpha * 0.5 } })
-    .circle(0, 0, r * 0.6, { fill: { ...c, a: alpha } });
+  n.setContentSize(r * 2, r * 2);
+  const s = n.addComponent(Sprite);
+  s.sizeMode = 'custom';
+  s.spriteFrame = flashFrame(alpha);
+  n.color = { r: c.r, g: c.g, b: c.b };
   return n;
 }
 

@@ -33,6 +33,8 @@ export interface RectPiece {
   plat?: boolean;
   /** Drawn as one object (`map_<skin>`) instead of the surface look. */
   skin?: string;
+  /** A piece of the shell every map shares: drawn as the arena's frame, with open scenery beyond it. */
+  shell?: 'left' | 'right' | 'top';
 }
 
 /** A convex outline, counter-clockwise, at most 8 points. */
@@ -100,9 +102,9 @@ const floor = (name: string, x0: number, x1: number, top: number): RectPiece =>
 
 /** Walls and ceiling shared by every map. */
 const SHELL: readonly MapPiece[] = [
-  rect('wall_l', -WALL, DEATH_BOTTOM, 0, SKY),
-  rect('wall_r', ARENA_WIDTH, DEATH_BOTTOM, ARENA_WIDTH + WALL, SKY),
-  rect('ceiling', -WALL, ARENA_CEILING, ARENA_WIDTH + WALL, SKY),
+  { ...rect('wall_l', -WALL, DEATH_BOTTOM, 0, SKY), shell: 'left' },
+  { ...rect('wall_r', ARENA_WIDTH, DEATH_BOTTOM, ARENA_WIDTH + WALL, SKY), shell: 'right' },
+  { ...rect('ceiling', -WALL, ARENA_CEILING, ARENA_WIDTH + WALL, SKY), shell: 'top' },
 ];
 
 /**
@@ -296,6 +298,21 @@ export function pitsOf(layout: MapLayout): Pit[] {
   }
   if (reach < ARENA_WIDTH) open(reach, ARENA_WIDTH);
   return out;
+}
+
+/**
+ * Height of the ground at x: the top of the highest block there (slabs and the shell left out), or the rim of
+ * the pit that opens there.
+ */
+export function groundTopAt(layout: MapLayout, x: number): number {
+  let top = -Infinity;
+  for (const p of layout.pieces) {
+    if (p.kind === 'rect' && p.plat) continue;
+    const t = topAt(p, x);
+    if (t < ARENA_CEILING) top = Math.max(top, t);
+  }
+  if (Number.isFinite(top)) return top;
+  return pitsOf(layout).find((q) => x >= q.x0 && x <= q.x1)?.top ?? ARENA_FLOOR_BOTTOM;
 }
 
 /** Layout of map n (1..10), or null for a number outside the set. */

@@ -7,6 +7,8 @@ import {
   random,
   randomInt,
   Sprite,
+  sys,
+  SystemEvent,
   tween,
   tweenManager,
   type Node,
@@ -18,6 +20,7 @@ import { DataMgr } from '../../core/DataMgr';
 import { GameMgr } from '../../core/GameMgr';
 import { Msg } from '../../core/Msg';
 import { ResMgr } from '../../core/ResMgr';
+import { pageScaleFor } from '../../core/UIPage';
 import { QualifyMgr } from '../QualifyMgr';
 
 /** Avatar frames are "01" … "20". */
@@ -61,10 +64,16 @@ export class MatchSuccess extends Component {
   private _searching = false;
   private _closed = false;
   private readonly _cycle = (): void => this.updateHeadportrait();
+  private _ui: Node | null = null;
+  /** `Ui` at panel scale for the view as it is now (the screen and its backdrop follow the view themselves). */
+  private readonly fit = (): void => {
+    if (this._ui) this._ui.scale = pageScaleFor(sys.visibleSize, 'panel');
+  };
 
   override onLoad(): void {
-    const ui = this.node.getChildByName('Ui');
-    if (ui) ui.scale = (GameMgr.inst.WindowSize.height / 1080) * 1.5;
+    const ui = (this._ui = this.node.getChildByName('Ui'));
+    this.fit();
+    globalEvents.on(SystemEvent.RESIZE, this.fit, this);
     this._card1 = ui?.getChildByName('player1') ?? null;
     this._card2 = ui?.getChildByName('player2') ?? null;
     this._img1 = this._card1?.find('mask/img')?.getComponent(Sprite) ?? null;
@@ -96,6 +105,10 @@ export class MatchSuccess extends Component {
       this.pop(this._vs);
       for (const n of [this._btnMatch, this._btnFriend]) if (n) n.active = true;
     }, BUTTONS_SHOW_SEC);
+  }
+
+  override onDestroy(): void {
+    globalEvents.targetOff(this);
   }
 
   override onDisable(): void {

@@ -14,7 +14,7 @@ import {
 import { AudioMgr } from '../../core/AudioMgr';
 import { BusEvent } from '../../core/Constant';
 import { DataMgr } from '../../core/DataMgr';
-import { GameMgr } from '../../core/GameMgr';
+import { pageScaleFor } from '../../core/UIPage';
 import { ResMgr } from '../../core/ResMgr';
 
 /** The hammering on the anvil, and the burst that shows the new weapon. */
@@ -65,7 +65,6 @@ export class GetWeapon extends Component {
     for (const c of [this.rays, this.weapon, this.title, this.hint]) if (c) c.active = false;
     AudioMgr.inst.playDatieEffect();
     this.hammering = true;
-    n.scale = (GameMgr.inst.WindowSize.height / 1080) * 1.5;
     this.centre();
     globalEvents.on(SystemEvent.RESIZE, this.centre, this);
     const close = n.getChildByName('node_close');
@@ -97,8 +96,12 @@ export class GetWeapon extends Component {
     this.unscheduleAllCallbacks();
   }
 
+  /** Over the middle of the screen at panel scale; again after every resize or rotation. */
   private readonly centre = (): void => {
     const v = sys.visibleSize;
+    const s = pageScaleFor(v, 'panel');
+    this.node.scale = s;
+    this.node.setContentSize(v.width / s, v.height / s);
     this.node.setWorldPosition({ x: v.width / 2, y: v.height / 2 });
   };
 

@@ -1,6 +1,8 @@
 /**
  * Arena backgrounds, 2400 × 1350: sky, a far and a mid layer, and a calm bottom strip (from y 1010) that
- * the arena ground covers, so nothing busy fights with the fighters there.
+ * the arena ground covers, so nothing busy fights with the fighters there. Each has a wide version for the
+ * fight's backdrop: the same scene with its layers carried on past both edges, so wide screens see scenery
+ * beside the arena.
  */
 import { SpriteFrame } from '../../../engine/assets/SpriteFrame';
 import type { Ctx } from './uiDraw';
@@ -25,6 +27,10 @@ import {
   BLW,
   BW,
   GROUND,
+  anyX,
+  span,
+  spread,
+  withSpan,
   buildings,
   cactus,
   clouds,
@@ -44,10 +50,10 @@ function prairie(ctx: Ctx): void {
   ridge(ctx, 11, 720, 180, 320, '#a8e08a');
   ridge(ctx, 12, 860, 140, 260, lin(ctx, 0, 700, 0, GROUND, '#7ed957', '#5fb83e'), BLW);
   const r = rng(5);
-  for (let i = 0; i < 7; i++)
-    roundTree(ctx, 120 + i * 360 + r() * 120, 930 + r() * 40, 0.8 + r() * 0.5, i % 2 ? '#3fae49' : '#58c24a');
-  for (let i = 0; i < 40; i++) {
-    const x = r() * BW;
+  for (let x = span.x0 + 120, i = 0; x < span.x1; x += 360, i++)
+    roundTree(ctx, x + r() * 120, 930 + r() * 40, 0.8 + r() * 0.5, i % 2 ? '#3fae49' : '#58c24a');
+  for (let i = 0, n = spread(40); i < n; i++) {
+    const x = anyX(r);
     const y = 900 + r() * 100;
     circle(ctx, x, y, 8);
     paint(ctx, ['#ffffff', '#ffe14a', '#ff7ab0'][i % 3], 3);
@@ -81,13 +87,20 @@ function cowboy(ctx: Ctx): void {
   faded(ctx, 0.75, () => {
     mesa(300, 500, 560, '#d6806b', 0);
     mesa(2050, 600, 520, '#d6806b', 0);
+    // past the picture's edges, for the wide version
+    mesa(-820, 560, 540, '#d6806b', 0);
+    mesa(3250, 520, 570, '#d6806b', 0);
   });
   mesa(700, 360, 640, '#c0542e', BLW);
   mesa(1750, 420, 600, '#b84a2a', BLW);
+  mesa(-420, 400, 620, '#c0542e', BLW);
+  mesa(2880, 380, 650, '#b84a2a', BLW);
   ridge(ctx, 21, 930, 40, 300, lin(ctx, 0, 880, 0, GROUND, '#eab06a', '#d99a50'), BLW);
   cactus(ctx, 260, 990, 0.9);
   cactus(ctx, 1380, 985, 0.7);
   cactus(ctx, 2200, 995, 1);
+  cactus(ctx, -640, 990, 0.8);
+  cactus(ctx, 3050, 985, 0.9);
   // fence posts and rails
   for (let x = 1500; x < 2100; x += 120) {
     rrect(ctx, x, 880, 22, 120, 4);
@@ -107,8 +120,8 @@ function cyberpunk(ctx: Ctx): void {
   buildings(ctx, 31, GROUND, 300, 620, ['#2a1f55', '#33235f', '#241a48'], '#6b5ad6', 0.35, 0);
   buildings(ctx, 32, GROUND, 200, 480, ['#1d1640', '#261a4e', '#1a1238'], '#ffd27a', 0.3, BLW);
   const r = rng(33);
-  for (let i = 0; i < 7; i++) {
-    const x = 120 + i * 330 + r() * 80;
+  for (let x0 = span.x0 + 120, i = 0; x0 < span.x1 - 200; x0 += 330, i++) {
+    const x = x0 + r() * 80;
     const y = 560 + r() * 260;
     const w = 130 + r() * 90;
     const c = ['#ff3df0', '#3dfcff', '#ffe14a', '#7aff5a'][i % 4];
@@ -130,7 +143,7 @@ function cyberpunk(ctx: Ctx): void {
   });
   ground(ctx, '#241a48', '#120a26');
   ctx.fillStyle = '#3dfcff';
-  ctx.fillRect(0, GROUND, BW, 8);
+  ctx.fillRect(span.x0, GROUND, span.x1 - span.x0, 8);
 }
 
 function desert(ctx: Ctx): void {
@@ -144,9 +157,15 @@ function desert(ctx: Ctx): void {
     poly(ctx, [x - w / 2, 900, x, 900 - h, x + w / 2, 900]);
     paint(ctx, null, lw);
   };
-  faded(ctx, 0.7, () => pyramid(420, 520, 300, 0));
+  faded(ctx, 0.7, () => {
+    pyramid(420, 520, 300, 0);
+    pyramid(-700, 600, 340, 0);
+    pyramid(3150, 560, 320, 0);
+  });
   pyramid(900, 760, 460, BLW);
   pyramid(1350, 460, 270, BLW);
+  pyramid(-250, 480, 280, BLW);
+  pyramid(2750, 620, 380, BLW);
   ridge(ctx, 41, 880, 60, 420, lin(ctx, 0, 800, 0, GROUND, '#ffd27a', '#f0b860'), BLW);
   // palm by an oasis
   at(ctx, 2050, 960, 0, 1, () => {
@@ -177,7 +196,7 @@ function snowmountain(ctx: Ctx): void {
   sun(ctx, 420, 230, 90, '#ffffff');
   clouds(ctx, 51, 4, 160, 360, '#ffffff', 0.8);
   const peaks = (pts: number[], c: string, lw: number) => {
-    poly(ctx, [-20, GROUND, ...pts, BW + 20, GROUND]);
+    poly(ctx, [span.x0 - 20, GROUND, ...pts, span.x1 + 20, GROUND]);
     paint(ctx, lin(ctx, 0, 200, 0, GROUND, shade(c, 0.2), c), lw);
     for (let i = 0; i < pts.length; i += 2) {
       const [x, y] = [pts[i], pts[i + 1]];
@@ -187,20 +206,38 @@ function snowmountain(ctx: Ctx): void {
       }
     }
   };
+  // the wide version's peaks go on past the picture's edges
+  const wide = (left: number[], own: number[], right: number[]): number[] => [
+    ...(span.x0 < 0 ? left : []),
+    ...own,
+    ...(span.x1 > BW ? right : []),
+  ];
   faded(ctx, 0.8, () =>
-    peaks([200, 560, 520, 860, 900, 420, 1200, 800, 1600, 380, 1950, 760, 2250, 480], '#9ab8dc', 0),
+    peaks(
+      wide(
+        [-1100, 520, -760, 840, -420, 460, -100, 780],
+        [200, 560, 520, 860, 900, 420, 1200, 800, 1600, 380, 1950, 760, 2250, 480],
+        [2600, 820, 2950, 440, 3300, 800, 3600, 520],
+      ),
+      '#9ab8dc',
+      0,
+    ),
   );
   peaks(
-    [-100, 700, 360, 500, 700, 880, 1150, 560, 1500, 900, 1900, 600, 2300, 880, 2500, 700],
+    wide(
+      [-1250, 640, -900, 880, -560, 520, -300, 840],
+      [-100, 700, 360, 500, 700, 880, 1150, 560, 1500, 900, 1900, 600, 2300, 880, 2500, 700],
+      [2850, 520, 3200, 860, 3550, 600, 3750, 820],
+    ),
     '#6b8ab8',
     BLW,
   );
   ridge(ctx, 52, 930, 50, 360, lin(ctx, 0, 860, 0, GROUND, '#ffffff', '#dceeff'), BLW);
   const r = rng(53);
-  for (let i = 0; i < 9; i++)
-    pine(ctx, 80 + i * 280 + r() * 80, 960 + r() * 30, 0.9 + r() * 0.5, '#2f8a5a', true);
-  for (let i = 0; i < 70; i++) {
-    circle(ctx, r() * BW, r() * 980, 4 + r() * 6);
+  for (let x = span.x0 + 80; x < span.x1; x += 280)
+    pine(ctx, x + r() * 80, 960 + r() * 30, 0.9 + r() * 0.5, '#2f8a5a', true);
+  for (let i = 0, n = spread(70); i < n; i++) {
+    circle(ctx, anyX(r), r() * 980, 4 + r() * 6);
     paint(ctx, '#ffffff', 0);
   }
   ground(ctx, '#eef6ff', '#c8dcf0', '#dceeff');
@@ -213,10 +250,10 @@ function street(ctx: Ctx): void {
     buildings(ctx, 62, 860, 300, 560, ['#8fb0d8', '#a3c0e0', '#7a9cc8'], '#d8ecff', 0.5, 0),
   );
   const r = rng(63);
-  let x = -20;
+  let x = span.x0 - 20;
   const colors = ['#ff8a5a', '#ffc24a', '#6bd6a8', '#ff6b8a', '#7aa8ff', '#c08aff'];
   let i = 0;
-  while (x < BW) {
+  while (x < span.x1) {
     const w = 260 + r() * 120;
     const h = 300 + r() * 240;
     const c = colors[i++ % colors.length];
@@ -246,7 +283,7 @@ function street(ctx: Ctx): void {
     paint(ctx, null, 5);
     x += w + 10;
   }
-  for (let lx = 200; lx < BW; lx += 600) {
+  for (let lx = span.x0 + 200; lx < span.x1; lx += 600) {
     rrect(ctx, lx - 8, 760, 16, 250, 6);
     paint(ctx, '#4a5068', 5);
     glow(ctx, lx, 760, 60, '#fff07a', 0.6);
@@ -282,6 +319,11 @@ function ancientcastle(ctx: Ctx): void {
       paint(ctx, '#ffd27a', 5);
     }
   };
+  // watchtowers further off, for the wide version
+  faded(ctx, 0.75, () => {
+    tower(-650, 560, 120, '#3a5ad6');
+    tower(3050, 540, 130, '#d6303a');
+  });
   stone(700, 640, 1000, 400);
   tower(700, 460, 150, '#3a5ad6');
   tower(1700, 460, 150, '#3a5ad6');
@@ -302,8 +344,17 @@ function ancientcastle(ctx: Ctx): void {
 }
 
 function cave(ctx: Ctx): void {
-  ctx.fillStyle = rad(ctx, 1200, 700, 100, 1500, '#5a3f7a', '#2a1a40', '#120a1e');
-  ctx.fillRect(0, 0, BW, BH);
+  ctx.fillStyle = rad(
+    ctx,
+    1200,
+    700,
+    100,
+    1500 + Math.max(-span.x0, span.x1 - BW),
+    '#5a3f7a',
+    '#2a1a40',
+    '#120a1e',
+  );
+  ctx.fillRect(span.x0, 0, span.x1 - span.x0, BH);
   // far cave wall humps
   ridge(ctx, 81, 820, 260, 300, '#3a2a55');
   // stalactites from the roof
@@ -313,8 +364,9 @@ function cave(ctx: Ctx): void {
     paint(ctx, lin(ctx, x - w / 2, 0, x + w / 2, 0, shade(c, 0.2), c, shade(c, -0.3)), lw);
   };
   ctx.fillStyle = '#1d1230';
-  ctx.fillRect(0, 0, BW, 60);
-  for (let i = 0; i < 16; i++) drip(i * 160 + r() * 60, 90 + r() * 80, 160 + r() * 260, '#4a3568', BLW);
+  ctx.fillRect(span.x0, 0, span.x1 - span.x0, 60);
+  for (let x = span.x0; x <= span.x1; x += 160)
+    drip(x + r() * 60, 90 + r() * 80, 160 + r() * 260, '#4a3568', BLW);
   // glowing crystals on the mid rocks
   ridge(ctx, 83, 930, 120, 280, lin(ctx, 0, 800, 0, GROUND, '#5a4070', '#3a2a50'), BLW);
   const crystal = (x: number, y: number, s: number, c: string) => {
@@ -333,10 +385,12 @@ function cave(ctx: Ctx): void {
   crystal(1000, 930, 0.8, '#ff6bf0');
   crystal(1650, 950, 1.1, '#7aff8a');
   crystal(2200, 940, 0.9, '#3dfcff');
-  for (let i = 0; i < 30; i++) {
+  crystal(-500, 950, 0.9, '#7aff8a');
+  crystal(2950, 935, 1, '#ff6bf0');
+  for (let i = 0, n = spread(30); i < n; i++) {
     const s = 3 + r() * 5;
     faded(ctx, 0.7, () => {
-      starPath(ctx, r() * BW, 300 + r() * 600, s, s * 0.4, 4, 0);
+      starPath(ctx, anyX(r), 300 + r() * 600, s, s * 0.4, 4, 0);
       paint(ctx, '#bff7ff', 0);
     });
   }
@@ -363,3 +417,30 @@ export const backgroundFrames: SpriteFrame[] = scenes.map(
       ctx.restore();
     }),
 );
+
+/** How far a wide background reaches past each edge of its picture. */
+export const WIDE_BG_SIDE = 1200;
+const wideFrames = new Map<string, SpriteFrame>();
+
+/**
+ * The wide version of a background (`<name>_wide`, 4800 × 1350): its picture in the middle, the same layers
+ * carried on for `WIDE_BG_SIDE` on both sides. Null for a frame that is no arena background. Made once, drawn
+ * only when shown.
+ */
+export function wideBackground(frame: SpriteFrame | null): SpriteFrame | null {
+  const scene = frame ? scenes.find(([name]) => name === frame.name) : undefined;
+  if (!scene) return null;
+  const [name, d] = scene;
+  let f = wideFrames.get(name);
+  if (!f) {
+    f = new SpriteFrame(`${name}_wide`, BW + WIDE_BG_SIDE * 2, BH, (ctx) => {
+      ctx.save();
+      ctx.lineJoin = 'round';
+      ctx.translate(WIDE_BG_SIDE, 0);
+      withSpan(-WIDE_BG_SIDE, BW + WIDE_BG_SIDE, () => d(ctx));
+      ctx.restore();
+    });
+    wideFrames.set(name, f);
+  }
+  return f;
+}

@@ -1,4 +1,8 @@
-/** Scenery pieces the arena backgrounds are layered from (2400 × 1350 frames, y down). */
+/**
+ * Scenery pieces the arena backgrounds are layered from (2400 × 1350 frames, y down). Pieces that run across
+ * the picture run across the current `span`, so a wide version of a scene continues its layers past the
+ * picture's own edges.
+ */
 import type { Ctx } from './uiDraw';
 import { blob, circle, faded, glow, lin, paint, poly, rad, rng, rrect, shade, starPath } from './uiDraw';
 
@@ -8,9 +12,35 @@ export const BH = 1350;
 export const GROUND = 1010;
 export const BLW = 7;
 
+/** What the current drawing reaches, in the picture's coordinates: its own 0..BW, or further on both sides. */
+export const span = { x0: 0, x1: BW };
+
+/** Draws with the layers running across x0..x1 instead of the picture's own width. */
+export function withSpan(x0: number, x1: number, draw: () => void): void {
+  const was = { ...span };
+  span.x0 = x0;
+  span.x1 = x1;
+  try {
+    draw();
+  } finally {
+    span.x0 = was.x0;
+    span.x1 = was.x1;
+  }
+}
+
+/** How many of a scattered thing the current span gets, for `n` over the picture's own width. */
+export function spread(n: number): number {
+  return Math.round((n * (span.x1 - span.x0)) / BW);
+}
+
+/** A random x across the current span. */
+export function anyX(r: () => number): number {
+  return span.x0 + r() * (span.x1 - span.x0);
+}
+
 export function sky(ctx: Ctx, ...colors: string[]): void {
   ctx.fillStyle = lin(ctx, 0, 0, 0, GROUND, ...colors);
-  ctx.fillRect(0, 0, BW, BH);
+  ctx.fillRect(span.x0, 0, span.x1 - span.x0, BH);
 }
 
 export function sun(ctx: Ctx, x: number, y: number, r: number, color: string, halo = 2.2): void {
@@ -29,9 +59,10 @@ export function clouds(
   alpha = 0.95,
 ): void {
   const r = rng(seed);
+  const count = spread(n);
   faded(ctx, alpha, () => {
-    for (let i = 0; i < n; i++) {
-      const x = ((i + r() * 0.6) / n) * BW;
+    for (let i = 0; i < count; i++) {
+      const x = span.x0 + ((i + r() * 0.6) / count) * (span.x1 - span.x0);
       const y = y0 + r() * (y1 - y0);
       const s = 0.7 + r() * 0.6;
       blob(ctx, [
@@ -70,9 +101,9 @@ export function ridge(
 ): number[] {
   const r = rng(seed);
   const pts: number[] = [];
-  for (let x = -step; x <= BW + step; x += step) pts.push(x, base - r() * amp);
+  for (let x = span.x0 - step; x <= span.x1 + step; x += step) pts.push(x, base - r() * amp);
   ctx.beginPath();
-  ctx.moveTo(-20, BH + 20);
+  ctx.moveTo(span.x0 - 20, BH + 20);
   ctx.lineTo(pts[0], pts[1]);
   for (let i = 2; i < pts.length; i += 2) {
     if (jag) ctx.lineTo(pts[i], pts[i + 1]);
@@ -83,7 +114,7 @@ export function ridge(
     }
   }
   ctx.lineTo(pts[pts.length - 2], pts[pts.length - 1]);
-  ctx.lineTo(BW + 20, BH + 20);
+  ctx.lineTo(span.x1 + 20, BH + 20);
   ctx.closePath();
   paint(ctx, fill, lw);
   return pts;
@@ -92,10 +123,10 @@ export function ridge(
 /** The calm strip at the bottom where the arena ground goes. */
 export function ground(ctx: Ctx, top: string, bottom: string, edge?: string): void {
   ctx.fillStyle = lin(ctx, 0, GROUND, 0, BH, top, bottom);
-  ctx.fillRect(0, GROUND, BW, BH - GROUND);
+  ctx.fillRect(span.x0, GROUND, span.x1 - span.x0, BH - GROUND);
   if (edge) {
     ctx.fillStyle = edge;
-    ctx.fillRect(0, GROUND, BW, 14);
+    ctx.fillRect(span.x0, GROUND, span.x1 - span.x0, 14);
   }
 }
 
@@ -164,8 +195,8 @@ export function buildings(
   lw: number,
 ): void {
   const r = rng(seed);
-  let x = -40;
-  while (x < BW) {
+  let x = span.x0 - 40;
+  while (x < span.x1) {
     const w = 140 + r() * 160;
     const h = minH + r() * (maxH - minH);
     const c = colors[Math.floor(r() * colors.length)];
@@ -198,10 +229,10 @@ export function cactus(ctx: Ctx, x: number, y: number, s: number): void {
 
 export function stars(ctx: Ctx, seed: number, n: number, y1: number, color = '#ffffff'): void {
   const r = rng(seed);
-  for (let i = 0; i < n; i++) {
+  for (let i = 0, count = spread(n); i < count; i++) {
     const s = 3 + r() * 6;
     faded(ctx, 0.5 + r() * 0.5, () => {
-      starPath(ctx, r() * BW, r() * y1, s, s * 0.35, 4, 0);
+      starPath(ctx, anyX(r), r() * y1, s, s * 0.35, 4, 0);
       paint(ctx, color, 0);
     });
   }

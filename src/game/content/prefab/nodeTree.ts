@@ -37,7 +37,9 @@ export interface NodeDef {
   button?: boolean | { zoom?: number };
   graphic?: (g: Graphic, node: Node) => void;
   blockInput?: boolean;
-  widget?: Partial<Pick<Widget, 'left' | 'right' | 'top' | 'bottom' | 'stretchWidth' | 'stretchHeight'>>;
+  widget?: Partial<
+    Pick<Widget, 'left' | 'right' | 'top' | 'bottom' | 'stretchWidth' | 'stretchHeight' | 'safeMarginCss'>
+  >;
   /** Adds components and anything else the definition cannot say. Runs after children are built. */
   setup?: (node: Node) => void;
   children?: (NodeDef | Node | null | false | undefined)[];

@@ -1,4 +1,4 @@
-import { director, globalEvents, log, SystemEvent, type Label, type Node } from '../../../engine';
+import { director, globalEvents, log, type Label, type Node } from '../../../engine';
 import { AdHelper } from '../../ads/AdHelper';
 import { InitEffects } from '../../battle/arena/InitEffects';
 import { AudioMgr } from '../../core/AudioMgr';
@@ -76,8 +76,6 @@ export class GameUiPage extends UIPage {
   protected override onOpen(): void {
     globalEvents.off(Constant.E_GAME_LOGIC, this.onGameLogic, this);
     globalEvents.on(Constant.E_GAME_LOGIC, this.onGameLogic, this);
-    globalEvents.off(SystemEvent.RESIZE, this.onResize, this);
-    globalEvents.on(SystemEvent.RESIZE, this.onResize, this);
   }
 
   protected override onClose(): void {
@@ -111,7 +109,7 @@ export class GameUiPage extends UIPage {
   }
 
   /** The counter moves with the screen's edge; the coins follow once the layout has settled. */
-  private onResize(): void {
+  protected override onResize(): void {
     gameHub?.scheduleOnce(() => {
       if (this.isOpen) this.handCoinTarget();
     }, 0);

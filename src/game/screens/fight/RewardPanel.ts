@@ -1,10 +1,12 @@
-import { Armature, tween, type Node, type Vec2 } from '../../../engine';
+import { Armature, log, sys, tween, type Node, type Vec2 } from '../../../engine';
+import { TOP_BAND_H } from '../../content/prefab/ui/panelKit';
 import { PILE_CLIP } from '../../content/prefab/ui/rewardPiles';
 import { AdHelper } from '../../ads/AdHelper';
 import { DataMgr } from '../../core/DataMgr';
 import { gameHub } from '../../core/GameHub';
 import { Msg } from '../../core/Msg';
 import { UIPage } from '../../core/UIPage';
+import { InstallPrompt } from '../../platform/installPrompt';
 import { getQg, type ShortcutAnswer } from '../../platform/qg';
 import { afterClick } from './fightScreenKit';
 
@@ -17,6 +19,16 @@ const PILE_FLIGHT_SEC = 0.3;
 const VIDEO_POS_CODE = 5;
 /** The video's extra reward is paid this long after the video reports. */
 const VIDEO_BONUS_AFTER_SEC = 0.9;
+
+/** Where a marker lies in `ui`'s own units. */
+function markerIn(ui: Node, path: string): Vec2 {
+  const marker = ui.find(path);
+  if (!marker) {
+    log('no flight target', path);
+    return { x: 0, y: 0 };
+  }
+  return ui.toLocal(marker.worldPosition());
+}
 
 /**
  * What the level and the ranked victory panels share: the reward of the fight (`num_coin`, `num_dia`), the
@@ -35,6 +47,26 @@ export abstract class RewardPanel extends UIPage {
 
   /** Pays the reward with its flight to the totals, then goes home; runs once per panel. */
   abstract _setRewardAndAction(): void;
+
+  /**
+   * The totals ride in the band along the top edge of the view, whatever its height (4:3 is taller than
+   * 16:9): they are placed for the view as it is now, and the piles fly to where they are.
+   */
+  protected pinTotals(): void {
+    const ui = this._page?.getChildByName('Ui');
+    if (!ui) return;
+    const y = (sys.visibleSize.height / 2 - TOP_BAND_H / 2) / this.uiScale;
+    for (const name of ['img_coin', 'img_diamond']) {
+      const total = ui.getChildByName(name);
+      if (total) total.y = y;
+    }
+    this._coin_move_pos = markerIn(ui, 'img_coin/pos');
+    this._diam_move_pos = markerIn(ui, 'img_diamond/pos');
+  }
+
+  protected override onResize(): void {
+    this.pinTotals();
+  }
 
   protected onVideo(): void {
     if (this.claimed) return;
@@ -95,10 +127,23 @@ export abstract class RewardPanel extends UIPage {
     data.CoinCount = data.CoinCount + VIDEO_EXTRA_TIMES * this.num_coin;
   }
 
-  /** The desktop shortcut, on the quick-game hosts only; their failures are ignored. */
+  /**
+   * Without a quick-game host the panel's 桌面 button (hidden by the panel when it is built) shows while the
+   * browser offers to install the game.
+   */
+  override create(layer: number): void {
+    super.create(layer);
+    const addHome = this._page?.getChildByName('Ui')?.find('btn_addhome');
+    if (addHome && !getQg()) InstallPrompt.inst.follow(addHome);
+  }
+
+  /** The desktop shortcut on the quick-game hosts (their failures are ignored); in a browser, its install prompt. */
   protected addShortcut(): void {
     const qg = getQg();
-    if (!qg) return;
+    if (!qg) {
+      InstallPrompt.inst.offer();
+      return;
+    }
     qg.hasShortcutInstalled({
       success: (installed: ShortcutAnswer) => {
         if (!installed) qg.installShortcut({ success: () => Msg.Show('桌面图标添加成功') });

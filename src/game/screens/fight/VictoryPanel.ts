@@ -1,14 +1,4 @@
-import {
-  globalEvents,
-  instantiate,
-  log,
-  tween,
-  tweenManager,
-  warn,
-  type Label,
-  type Node,
-  type Vec2,
-} from '../../../engine';
+import { globalEvents, instantiate, tween, tweenManager, warn, type Label, type Node } from '../../../engine';
 import { AdHelper } from '../../ads/AdHelper';
 import { AudioMgr } from '../../core/AudioMgr';
 import { Constant, GameType, PanelName, type GameLogicEvent } from '../../core/Constant';
@@ -84,8 +74,7 @@ export class VictoryPanel extends RewardPanel {
     this.num_dia = VICTORY_DIAMONDS;
     setText(ui, 'coin/label_coin', String(this.num_coin));
     setText(ui, 'diamond/label_diamond', String(this.num_dia));
-    this._coin_move_pos = this.markerInUi('img_coin/pos');
-    this._diam_move_pos = this.markerInUi('img_diamond/pos');
+    this.pinTotals();
 
     if (PlatUtils.IsVIVO && btnLv) {
       btnLv.active = false;
@@ -114,15 +103,6 @@ export class VictoryPanel extends RewardPanel {
   protected override onClose(): void {
     globalEvents.targetOff(this);
     if (this.rays?.isValid) tweenManager.stopAllByTarget(this.rays);
-  }
-
-  private markerInUi(path: string): Vec2 {
-    const marker = this.ui?.find(path);
-    if (!this.ui || !marker) {
-      log('no flight target', path);
-      return { x: 0, y: 0 };
-    }
-    return this.ui.toLocal(marker.worldPosition());
   }
 
   /** The title and the line under it say what was won: the level, or the run's score. */

@@ -1,15 +1,29 @@
-import { Armature, Button, Component, director, tween, warn, type Node } from '../../../engine';
+import {
+  Armature,
+  Button,
+  Component,
+  director,
+  globalEvents,
+  sys,
+  SystemEvent,
+  tween,
+  warn,
+  type Node,
+} from '../../../engine';
 import { AudioMgr } from '../../core/AudioMgr';
 import { PageName } from '../../core/Constant';
 import { DataMgr } from '../../core/DataMgr';
 import { GameMgr } from '../../core/GameMgr';
 import { SceneMgr } from '../../core/SceneMgr';
 import { UIMgr } from '../../core/UIMgr';
+import { pageScaleFor } from '../../core/UIPage';
 
 /** The real button the copy covers, from the scene root. */
 const REAL_START = 'Canvas/HomePage/Ui/bg_bottom/btn_start';
 const HAND_CLIP = 'newAnimation';
 const PROMPT_POP_SEC = 0.25;
+/** The prompt's bubble stands this far above the copy. */
+const PROMPT_GAP = 14;
 
 /** Product of the x scales from the node up to the scene: how large one of its units is drawn. */
 function drawnScale(node: Node): number {
@@ -30,15 +44,30 @@ export class Guide1Panel extends Component {
 
   override onLoad(): void {
     this._ui = this.node.getChildByName('Ui');
-    if (this._ui) this._ui.scale = (GameMgr.inst.WindowSize.height / 1080) * 1.5;
     this._copy = this._ui?.getChildByName('btn_start') ?? null;
     if (!this._copy) {
       warn('guide 1 has no start button');
       return;
     }
-    this.coverRealButton(this._copy);
+    this.fit();
     const button = this._copy.getComponent(Button) ?? this._copy.addComponent(Button);
     button.clickHandlers.push(() => this.onStart());
+    globalEvents.on(SystemEvent.RESIZE, this.refit, this);
+  }
+
+  override onDestroy(): void {
+    globalEvents.targetOff(this);
+  }
+
+  /** The home page re-lays itself out on a resize; the copy follows, now and once the frame has settled. */
+  private refit(): void {
+    this.fit();
+    this.scheduleOnce(() => this.fit(), 0);
+  }
+
+  private fit(): void {
+    if (this._ui) this._ui.scale = pageScaleFor(sys.visibleSize, 'panel');
+    if (this._copy) this.coverRealButton(this._copy);
   }
 
   override start(): void {
@@ -58,6 +87,9 @@ export class Guide1Panel extends Component {
     copy.setWorldPosition(real.worldPosition());
     copy.scale = drawnScale(real) / drawnScale(parent);
     copy.setContentSize(real.width, real.height);
+    const prompt = this._ui?.getChildByName('img_guide');
+    if (prompt)
+      prompt.setPosition(copy.x, copy.y + (copy.height * copy.scale) / 2 + PROMPT_GAP + prompt.height / 2);
   }
 
   private onStart(): void {

@@ -19,6 +19,8 @@ const HAND_CLIP = 'newAnimation';
 const LEFT_HINT_SEC = 0.5;
 const RIGHT_HINT_SEC = 1;
 const HINT_POP_SEC = 0.25;
+/** The hint bubbles sit this far above the buttons they point at. */
+const HINT_GAP = 6;
 const LEFT_KEYS: readonly KeyName[] = ['a', 'left'];
 const RIGHT_KEYS: readonly KeyName[] = ['d', 'right'];
 
@@ -78,6 +80,22 @@ export class Guide2Panel extends Component {
 
   override start(): void {
     this.playHand(this._hand1);
+  }
+
+  /** The hints ride on their buttons, which the corner rule moves on every resize. */
+  override lateUpdate(): void {
+    this.placeHint(this._hintLeft, this._btnLeft, true);
+    this.placeHint(this._hintRight, this._btnRight, false);
+  }
+
+  /** A hint stands just above its button, flush with the button's outer side. */
+  private placeHint(hint: Node | null, button: Node | null, left: boolean): void {
+    if (!hint || !button || !hint.activeInHierarchy) return;
+    // the button's own size, not its pressed scale, so the bubble holds still under a finger
+    const bw = button.width;
+    const bh = button.height;
+    const side = left ? button.x - bw / 2 + hint.width / 2 : button.x + bw / 2 - hint.width / 2;
+    hint.setPosition(side, button.y + bh / 2 + HINT_GAP + hint.height / 2);
   }
 
   override onDestroy(): void {

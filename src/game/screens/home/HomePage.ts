@@ -31,7 +31,10 @@ import { ResMgr } from '../../core/ResMgr';
 import { SceneMgr } from '../../core/SceneMgr';
 import { registerUIClass } from '../../core/UIMgr';
 import { UIPage } from '../../core/UIPage';
+import { InstallPrompt } from '../../platform/installPrompt';
 import { getQg, type ShortcutAnswer } from '../../platform/qg';
+import { HOME_BG_H, HOME_BG_W } from '../../content/art/homeArt';
+import { captureHomeBase, layoutHome, uiFrame, type HomeBase } from './homeLayout';
 
 /** Level-up price of a role at level `lv`: 100 + 100 × Lv × (Lv − 1) coins. */
 export function upgradePrice(lv: number): number {
@@ -48,6 +51,8 @@ const RANKED_MIN_LV = 5;
 const SWITCH_DELAY_SEC = 1;
 const MASK_SEC = 0.8;
 const COST_FLIGHT_SEC = 0.4;
+/** The cost marker starts this far below the strength strip. */
+const COST_MARKER_DROP = 70;
 const FIRST_LEVEL = 1;
 /** Every boss level is a multiple of this. */
 const BOSS_EVERY = 5;
@@ -105,7 +110,7 @@ export class HomePage extends UIPage {
   private labelPrice: Label | null = null;
   /** Set once a mode has been started, so a second tap within the click delay cannot start another. */
   private starting = false;
-  private costMarkerHome = { x: 0, y: 0 };
+  private layoutBase: HomeBase | null = null;
 
   protected override onLoad(): void {
     const page = this._page!;
@@ -117,8 +122,8 @@ export class HomePage extends UIPage {
     this.labelStr = this.label('img_str/label_str');
     this.labelRoleLv = this.label('roleLv/label_roleLv');
     this.labelPrice = this.label('upgrade/label');
-    const marker = ui?.find('node_str_animt');
-    if (marker) this.costMarkerHome = { x: marker.x, y: marker.y };
+    if (ui) this.layoutBase = captureHomeBase(ui);
+    this.layout();
 
     this.loadTables();
     for (const path of BUTTON_PATHS) {
@@ -131,9 +136,9 @@ export class HomePage extends UIPage {
       const button = node.getComponent(Button) ?? node.addComponent(Button);
       button.clickHandlers.push(() => this.onButton(name));
     }
-    // only the quick-game hosts can put the game on the desktop; elsewhere the button would do nothing
+    // the quick-game hosts put a shortcut on the desktop; a browser shows it while it offers to install
     const addHome = ui?.find('btn_addhome');
-    if (addHome && !getQg()) addHome.active = false;
+    if (addHome && !getQg()) InstallPrompt.inst.follow(addHome);
     const tier = QualifyMgr.inst.getQualifyingInfoWithNum(DataMgr.inst.QualifyingCount);
     this.setText('btn_tx/label_pw_name', tier.qualifyName);
     this.setText('btn_tx/label_se_name', '玩家1');
@@ -152,6 +157,20 @@ export class HomePage extends UIPage {
   protected override onClose(): void {
     globalEvents.targetOff(this);
     gameHub?.unscheduleAllCallbacks();
+  }
+
+  protected override onResize(): void {
+    this.layout();
+  }
+
+  /** Fits the page to the screen as it is now: the backdrop covers it, the controls follow its edges. */
+  private layout(): void {
+    const page = this._page;
+    const ui = this.ui;
+    if (!page || !ui || !this.layoutBase) return;
+    const bg = page.getChildByName('bg');
+    if (bg) bg.scale = Math.max(page.width / HOME_BG_W, page.height / HOME_BG_H);
+    layoutHome(ui, uiFrame(ui.scale), this.layoutBase);
   }
 
   /** The content tables go into the game state, each only when the one before it was found. */
@@ -337,7 +356,9 @@ export class HomePage extends UIPage {
       tweenManager.stopAllByTarget(marker);
       const label = marker.getChildByName('label')?.getComponent(Label);
       if (label) label.string = `-${cost}`;
-      marker.setPosition(this.costMarkerHome.x, this.costMarkerHome.y);
+      // it leaves from under the strength strip, wherever the screen has put that
+      const strip = ui.getChildByName('img_str');
+      marker.setPosition(strip?.x ?? marker.x, (strip?.y ?? marker.y + COST_MARKER_DROP) - COST_MARKER_DROP);
       marker.opacity = 255;
       marker.active = true;
       const to = ui.toLocal(start.worldPosition());
@@ -377,10 +398,13 @@ export class HomePage extends UIPage {
     data.setRoleInfo(id, role);
   }
 
-  /** The desktop shortcut, on the quick-game hosts only. */
+  /** The desktop shortcut on the quick-game hosts; in a browser, its install prompt. */
   private addShortcut(): void {
     const qg = getQg();
-    if (!qg) return;
+    if (!qg) {
+      InstallPrompt.inst.offer();
+      return;
+    }
     qg.hasShortcutInstalled({
       success: (installed: ShortcutAnswer) => {
         if (!installed) qg.installShortcut({ success: () => Msg.Show('桌面图标添加成功') });

@@ -20,9 +20,7 @@ import { ResMgr } from '../../core/ResMgr';
 const MINUTE_MS = 60000;
 /** A tap on the countdown brings the next point this much closer. */
 const TAP_SKIP_MS = 5000;
-/** The strength-gain marker flies from the countdown to the strength bar. */
-const GAIN_FROM = { x: 800, y: -160 };
-const GAIN_TO = { x: -392, y: 479 };
+/** The strength-gain marker flies from the countdown to the strength bar, wherever the layout put them. */
 const GAIN_FLIGHT_SEC = 0.4;
 /** The "-5秒" note rises this far while it shows. */
 const REDUCE_RISE = 50;
@@ -139,11 +137,13 @@ export class HomeUi extends Component {
     const m = this.strMove;
     if (!m) return;
     tweenManager.stopAllByTarget(m);
+    const from = this.btnCd ?? m;
+    const to = this.node.getChildByName('img_str') ?? m;
     m.active = true;
     m.opacity = 255;
-    m.setPosition(GAIN_FROM.x, GAIN_FROM.y);
+    m.setPosition(from.x, from.y);
     tween(m)
-      .to(GAIN_FLIGHT_SEC, { x: GAIN_TO.x, y: GAIN_TO.y }, { easing: 'quadInOut' })
+      .to(GAIN_FLIGHT_SEC, { x: to.x, y: to.y }, { easing: 'quadInOut' })
       .call((n) => (n.active = false))
       .start();
   }

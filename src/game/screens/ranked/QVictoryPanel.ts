@@ -7,7 +7,6 @@ import {
   warn,
   type Label,
   type Node,
-  type Vec2,
 } from '../../../engine';
 import { AdHelper } from '../../ads/AdHelper';
 import { QualifyMgr } from '../../battle/QualifyMgr';
@@ -99,8 +98,7 @@ export class QVictoryPanel extends RewardPanel {
     this.num_dia = RANKED_DIAMONDS;
     setText(ui, 'coin/label_coin', String(this.num_coin));
     setText(ui, 'diamond/label_diamond', String(this.num_dia));
-    this._coin_move_pos = this.markerInUi('img_coin/pos');
-    this._diam_move_pos = this.markerInUi('img_diamond/pos');
+    this.pinTotals();
 
     this.labelCoin = labelAt(ui, 'img_coin/label_coin');
     this.labelDiamond = labelAt(ui, 'img_diamond/label_diamond');
@@ -174,15 +172,6 @@ export class QVictoryPanel extends RewardPanel {
       claim.opacity = 0;
       tween(claim).delay(BUTTONS_IN_SEC).set({ opacity: 255 }).start();
     }
-  }
-
-  private markerInUi(path: string): Vec2 {
-    const marker = this.ui?.find(path);
-    if (!this.ui || !marker) {
-      log('no flight target', path);
-      return { x: 0, y: 0 };
-    }
-    return this.ui.toLocal(marker.worldPosition());
   }
 
   private drawTotals(): void {

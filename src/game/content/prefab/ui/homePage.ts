@@ -22,9 +22,14 @@ const text = (t: string, size: number, color = WHITE, outline = 5): NodeDef['lab
   outline: { color: INK, width: outline },
 });
 
+/** The "+" buttons' tap area: 40 CSS pixels on a 390-pixel-high phone. */
+const PLUS_HIT = 112;
+/** A currency strip's bar, slim enough for three of them between the corners of a 4:3 screen. */
+const STRIP_W = 240;
+
 /** A currency strip: icon on the left, the number, a "+" button on the right. */
 function currency(name: string, x: number, icon: string, label: string, add: string): NodeDef {
-  const W = 270;
+  const W = STRIP_W;
   const H = 66;
   return {
     name,
@@ -36,7 +41,15 @@ function currency(name: string, x: number, icon: string, label: string, add: str
     children: [
       { name: 'icon', x: -W / 2 + 8, sprite: icon, w: 84, h: 84 },
       { name: label, x: 4, label: text('0', 38) },
-      { name: add, x: W / 2 - 6, w: 64, h: 64, sprite: 'icon_plus', button: true },
+      // a finger-sized tap area around the small "+" picture
+      {
+        name: add,
+        x: W / 2 - 6,
+        w: PLUS_HIT,
+        h: PLUS_HIT,
+        button: true,
+        children: [{ name: 'icon', w: 72, h: 72, sprite: 'icon_plus' }],
+      },
     ],
   };
 }
@@ -168,13 +181,12 @@ function marker(name: string, x: number, y: number, t: string): NodeDef {
 /**
  * The home page: the current fighter on its podium, currencies and the avatar along the top, the level
  * road above the fighter, side buttons for the collections and rewards, the strength countdown, and the
- * three mode buttons along the bottom. Corner blocks follow the screen's edges on wide phones; the rest
- * keeps the 1920 × 1080 layout.
+ * three mode buttons along the bottom. Built for a 1920 × 1080 screen; the page lays it out again for the
+ * real screen, its safe area and every resize (src/game/screens/home/homeLayout.ts).
  */
 export function buildHomePage(): Node {
   const vis = sys.visibleSize;
-  // `Ui` is scaled by height ÷ 1080, so in its own units the screen is this wide
-  const uiW = Math.max(1920, (vis.width * 1080) / vis.height);
+  const uiW = 1920;
   const half = uiW / 2;
   const cover = Math.max(vis.width / HOME_BG_W, vis.height / HOME_BG_H);
   const fighterX = -60;
@@ -182,6 +194,10 @@ export function buildHomePage(): Node {
     name: 'homePage',
     w: vis.width,
     h: vis.height,
+    // the page seldom changes between taps: one cached picture instead of two screens of layers a frame
+    setup: (n) => {
+      n.drawCached = true;
+    },
     children: [
       { name: 'bg', sprite: homeArt.home_bg, scale: cover },
       {
@@ -195,17 +211,17 @@ export function buildHomePage(): Node {
           { name: 'top_band', y: 460, w: uiW, h: 160, sprite: homeArt.home_top_band },
           {
             name: 'btn_tx',
-            x: -half + 250,
-            y: 458,
-            w: 420,
+            x: -half + 210,
+            y: 450,
+            w: 372,
             h: 140,
             button: { zoom: 0.96 },
             children: [
-              { name: 'plate', x: 30, y: -2, w: 260, h: 100, sprite: uiFrame('bar_back', 260, 100) },
-              { name: 'img_tx', x: -135, w: 116, h: 116, sprite: '01' },
-              { name: 'ring', x: -135, sprite: homeArt.home_avatar_ring },
-              { name: 'label_se_name', x: 50, y: 22, label: text('玩家1', 36) },
-              { name: 'label_pw_name', x: 50, y: -24, label: text('倔强青铜III', 28, GOLD, 4) },
+              { name: 'plate', x: 52, y: -2, w: 260, h: 100, sprite: uiFrame('bar_back', 260, 100) },
+              { name: 'img_tx', x: -113, w: 116, h: 116, sprite: '01' },
+              { name: 'ring', x: -113, sprite: homeArt.home_avatar_ring },
+              { name: 'label_se_name', x: 72, y: 22, label: text('玩家1', 36) },
+              { name: 'label_pw_name', x: 72, y: -24, label: text('倔强青铜III', 28, GOLD, 4) },
             ],
           },
           currency('img_str', STR_POS.x, 'icon_strength', 'label_str', 'btn_str_add'),
@@ -213,8 +229,10 @@ export function buildHomePage(): Node {
           currency('img_zs', 288, 'icon_diamond', 'label_zs', 'btn_zs_add'),
           {
             name: 'right_kuang',
-            x: half - 230,
-            y: 450,
+            x: half - 236,
+            y: 458,
+            w: 424,
+            h: 124,
             children: [
               sideButton(
                 'btn_sign',
@@ -252,6 +270,20 @@ export function buildHomePage(): Node {
               n.getChildByName('btn_sign')!.addChild(dot);
             },
           },
+          { name: 'glow', x: fighterX, y: 20, sprite: homeArt.home_glow, opacity: 170 },
+          { name: 'podium', x: fighterX, y: -238, sprite: homeArt.home_podium },
+          // the fighter holds the current weapon in its raised fist
+          {
+            name: 'role_weapon',
+            x: fighterX + 96,
+            y: -22,
+            anchor: [0.5, 0.12],
+            angle: -38,
+            scale: 1.15,
+            sprite: 'weap1',
+          },
+          { name: 'role', x: fighterX, y: 0, scale: 1.5, sprite: 'role1' },
+          // drawn after the fighter, so the hair never covers the level road's caption
           {
             name: 'select',
             x: fighterX,
@@ -268,19 +300,6 @@ export function buildHomePage(): Node {
               { name: 'caption', y: -90, label: text('当前关卡', 28, GOLD, 4) },
             ],
           },
-          { name: 'glow', x: fighterX, y: 20, sprite: homeArt.home_glow, opacity: 170 },
-          { name: 'podium', x: fighterX, y: -238, sprite: homeArt.home_podium },
-          // the fighter holds the current weapon in its raised fist
-          {
-            name: 'role_weapon',
-            x: fighterX + 96,
-            y: -22,
-            anchor: [0.5, 0.12],
-            angle: -38,
-            scale: 1.15,
-            sprite: 'weap1',
-          },
-          { name: 'role', x: fighterX, y: 0, scale: 1.5, sprite: 'role1' },
           {
             name: 'upgrade',
             x: 380,
@@ -296,16 +315,16 @@ export function buildHomePage(): Node {
           {
             name: 'roleLv',
             x: 380,
-            y: -150,
-            w: 270,
-            h: 108,
-            sprite: uiFrame('button_green', 270, 108),
+            y: -158,
+            w: 280,
+            h: 124,
+            sprite: uiFrame('button_green', 280, 124),
             button: true,
             children: [
-              { name: 'badge', x: -80, y: 4, sprite: homeArt.home_level_side, scale: 0.82 },
-              { name: 'lv_tag', x: -80, y: 30, label: text('Lv', 20, GOLD, 4) },
-              { name: 'label_roleLv', x: -80, y: -2, label: text('1', 40, WHITE, 6) },
-              { name: 'caption', x: 36, y: 6, label: text('升级', 50, WHITE, 7) },
+              { name: 'badge', x: -84, y: 4, sprite: homeArt.home_level_side, scale: 0.9 },
+              { name: 'lv_tag', x: -84, y: 32, label: text('Lv', 22, GOLD, 4) },
+              { name: 'label_roleLv', x: -84, y: -2, label: text('1', 44, WHITE, 6) },
+              { name: 'caption', x: 38, y: 6, label: text('升级', 54, WHITE, 7) },
             ],
           },
           sideButton(

@@ -1,6 +1,7 @@
-import { sys, type Node } from '../../../../engine';
+import type { Node } from '../../../../engine';
 import { homeArt } from '../../art/homeArt';
 import { build } from '../nodeTree';
+import { viewCover } from './panelKit';
 
 /** The rules of thumb, exactly as the game shows them. */
 export const INTRODUCE_TEXT =
@@ -15,13 +16,10 @@ const BOARD_H = 470;
  * The whole panel takes the tap that closes it.
  */
 export function buildIntroducePanel(): Node {
-  const v = sys.visibleSize;
   return build({
     name: 'introducePanel',
-    w: v.width * 2,
-    h: v.height * 2,
     children: [
-      { name: 'dim', w: v.width * 2, h: v.height * 2, sprite: homeArt.home_dim },
+      viewCover('dim', { sprite: homeArt.home_dim }),
       {
         name: 'Ui',
         w: BOARD_W,

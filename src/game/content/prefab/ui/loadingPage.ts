@@ -8,6 +8,19 @@ export const LOADING_BAR_WIDTH = 1000;
 const BAR_H = 58;
 const FILL_INSET = 8;
 
+/**
+ * Line height of an outlined text. The text renderer centres the glyphs in the line but makes room for the
+ * outline only up to a line of font size + outline, so a tighter line shaves the outline off the bottom.
+ */
+export function outlinedLineHeight(fontSize: number, outline: number): number {
+  return Math.ceil(fontSize * 1.2 + 4 * outline);
+}
+
+/** The scale at which a backdrop of that size covers the whole view, however wide or tall the screen. */
+export function coverScale(width: number, height: number): number {
+  return Math.max(sys.visibleSize.width / width, sys.visibleSize.height / height);
+}
+
 /** A fighter standing beside the title with its weapon raised. */
 function fighter(name: string, role: number, weapon: number, x: number, flip: boolean) {
   return {
@@ -34,10 +47,7 @@ function fighter(name: string, role: number, weapon: number, x: number, flip: bo
  */
 export function buildLoadingPage(): Node {
   const bgFrame = backgroundFrames.find((f) => f.name === 'prairie') ?? null;
-  // cover the whole view, however wide the screen
-  const cover = bgFrame
-    ? Math.max(sys.visibleSize.width / bgFrame.width, sys.visibleSize.height / bgFrame.height)
-    : 1;
+  const cover = bgFrame ? coverScale(bgFrame.width, bgFrame.height) : 1;
   const root = build({
     name: 'loadingPage',
     w: sys.visibleSize.width,
@@ -57,6 +67,7 @@ export function buildLoadingPage(): Node {
               size: 168,
               color: '#ffd84a',
               outline: { color: '#2a1f3d', width: 12 },
+              lineHeight: outlinedLineHeight(168, 12),
               bold: true,
             },
           },
@@ -68,6 +79,7 @@ export function buildLoadingPage(): Node {
               size: 56,
               color: '#ffffff',
               outline: { color: '#2a1f3d', width: 6 },
+              lineHeight: outlinedLineHeight(56, 6),
             },
           },
           {
@@ -96,6 +108,7 @@ export function buildLoadingPage(): Node {
               size: 40,
               color: '#ffffff',
               outline: { color: '#2a1f3d', width: 5 },
+              lineHeight: outlinedLineHeight(40, 5),
             },
           },
         ],

@@ -1,12 +1,11 @@
-import { sys, type Node } from '../../../../engine';
+import type { Node } from '../../../../engine';
 import { build } from '../nodeTree';
+import { viewCover } from './panelKit';
 
 /**
  * A clear full-screen blocker: laid over the screen for a moment so that no tap reaches what is under it
- * (between a mode start and its scene switch, while a win is settling).
+ * (between a mode start and its scene switch, while a win is settling). It follows the view if it turns.
  */
 export function buildMask(): Node {
-  const v = sys.visibleSize;
-  // twice the view, so it still covers after the view widens
-  return build({ name: 'mask', w: v.width * 2, h: v.height * 2, blockInput: true });
+  return build(viewCover('mask', { blockInput: true }));
 }

@@ -1,7 +1,8 @@
-import { sys } from '../../../../engine';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../../../engine';
 import { homeArt } from '../../art/homeArt';
 import { uiFrame, type UiKind } from '../../art/uiKit';
 import type { LabelDef, NodeDef } from '../nodeTree';
+import { ViewCover } from './ViewCover';
 
 /**
  * The pieces every panel is made of, so that all panels share one look: the dimmed screen, the cream board
@@ -9,8 +10,8 @@ import type { LabelDef, NodeDef } from '../nodeTree';
  * where a video is asked), reward chips with their currency icon.
  *
  * A panel's `Ui` is drawn at 1.5 × screen height ÷ 1080, so the whole screen is about 1280 × 720 of `Ui`'s
- * units: a board of 820 × 520 fills most of a phone in landscape, and a button 84 units high is more than
- * 40 CSS pixels tall on a 390 px high screen.
+ * units: a board of 820 × 520 fills most of a phone in landscape. On a 390 px high screen one `Ui` unit is
+ * 0.54 CSS pixels: anything tapped is at least 74 units on its shorter side (40 CSS pixels), 84 and up here.
  */
 
 export const PANEL_INK = '#2a1f3d';
@@ -29,10 +30,39 @@ export function boardText(text: string, size: number, maxWidth?: number, color =
   return { text, size, color, outline: null, maxWidth, lineHeight: Math.round(size * 1.35) };
 }
 
-/** The dark layer under a panel: covers twice the view (it stays covering if the view widens) and eats taps. */
+/**
+ * A layer over the whole view that follows every resize and rotation (`ViewCover`): a dim, a backdrop or,
+ * without a sprite, a clear cover. One sprite at most, so a full-screen layer costs one quad.
+ */
+export function viewCover(
+  name: string,
+  more: Omit<NodeDef, 'name'> = {},
+  fit: Partial<Pick<ViewCover, 'overscan' | 'topBand'>> = {},
+): NodeDef {
+  const setup = more.setup;
+  return {
+    w: DESIGN_WIDTH,
+    h: fit.topBand || DESIGN_HEIGHT,
+    ...more,
+    name,
+    setup: (n) => {
+      Object.assign(n.addComponent(ViewCover), fit);
+      setup?.(n);
+    },
+  };
+}
+
+/** Height of the darker band along the top of the victory panels, where the totals sit. */
+export const TOP_BAND_H = 180;
+
+/** The darker band across the top of the view, as on the home page (it follows the view's top edge). */
+export function topBand(name = 'top_band'): NodeDef {
+  return viewCover(name, { sprite: homeArt.home_top_band }, { topBand: TOP_BAND_H });
+}
+
+/** The dark layer under a panel: it covers the view edge to edge whatever the view does, and eats taps. */
 export function dimLayer(name = 'dim', opacity = 255): NodeDef {
-  const v = sys.visibleSize;
-  return { name, w: v.width * 2, h: v.height * 2, sprite: homeArt.home_dim, blockInput: true, opacity };
+  return viewCover(name, { sprite: homeArt.home_dim, blockInput: true, opacity });
 }
 
 export interface BoardOptions {

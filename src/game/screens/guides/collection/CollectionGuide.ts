@@ -12,10 +12,9 @@ import {
   type Node,
 } from '../../../../engine';
 import { AudioMgr } from '../../../core/AudioMgr';
-import { GameMgr } from '../../../core/GameMgr';
 import { ResMgr } from '../../../core/ResMgr';
 import { UIMgr } from '../../../core/UIMgr';
-import type { UIPage } from '../../../core/UIPage';
+import { pageScaleFor, type UIPage } from '../../../core/UIPage';
 
 const HAND_CLIP = 'newAnimation';
 const PROMPT_POP_SEC = 0.25;
@@ -183,14 +182,12 @@ export abstract class CollectionGuide extends Component {
     });
   }
 
-  /** The guide covers the whole view from its centre; `Ui` is drawn at panel scale. */
+  /** The guide sits at the view's centre with `Ui` at panel scale (its dim follows the view on its own). */
   private readonly fit = (): void => {
     const v = sys.visibleSize;
     if (this.node.parent === director.scene) this.node.setPosition(v.width / 2, v.height / 2);
     this.node.setContentSize(v.width, v.height);
-    const mask = this.node.getChildByName('mask');
-    mask?.setContentSize(v.width * 2, v.height * 2);
-    if (this.ui) this.ui.scale = (GameMgr.inst.WindowSize.height / 1080) * 1.5;
+    if (this.ui) this.ui.scale = pageScaleFor(v, 'panel');
   };
 
   /** Lays step i's copy exactly over its real node and its prompt above it, inside the screen. */

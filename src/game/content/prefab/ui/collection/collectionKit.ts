@@ -1,4 +1,4 @@
-import { ScrollView, sys, type Node } from '../../../../../engine';
+import { ScrollView, type Node } from '../../../../../engine';
 import { collectionArt, collectionBox } from '../../../art/collectionArt';
 import { homeArt } from '../../../art/homeArt';
 import { uiFrame, type UiKind } from '../../../art/uiKit';
@@ -35,15 +35,9 @@ export const TILE = 216;
 
 const HEAD_Y = BOARD_Y + BOARD_H / 2 - 48;
 
-/** A panel's root: twice the view (it still covers after the view widens), the dimmed layer, then `rootName`. */
+/** A panel's root (as large as the view, kept so by the page manager): the dim layer, then `rootName`. */
 export function panelRoot(name: string, rootName: string, children: NodeDef['children']): Node {
-  const v = sys.visibleSize;
-  return build({
-    name,
-    w: v.width * 2,
-    h: v.height * 2,
-    children: [dimLayer(), { name: rootName, children }],
-  });
+  return build({ name, children: [dimLayer(), { name: rootName, children }] });
 }
 
 /** The board with its title, the close button on its corner, a balance chip in its head band. */

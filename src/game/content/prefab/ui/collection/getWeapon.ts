@@ -1,10 +1,10 @@
-import { Armature, sys, type ArmatureClip, type Node } from '../../../../../engine';
+import { Armature, type ArmatureClip, type Node } from '../../../../../engine';
 import { FORGE_CLIP, FORGE_SEC, GetWeapon, REVEAL_CLIP } from '../../../../collection/roles/GetWeapon';
 import { collectionArt } from '../../../art/collectionArt';
 import { guideArt } from '../../../art/guideArt';
 import { uiFrame } from '../../../art/uiKit';
 import { build, type NodeDef } from '../../nodeTree';
-import { PANEL_GOLD, PANEL_WHITE, panelText } from '../panelKit';
+import { PANEL_GOLD, PANEL_WHITE, panelText, viewCover } from '../panelKit';
 
 export const FORGE_TITLE = '恭喜获得';
 export const FORGE_HINT = '点击任意位置关闭';
@@ -172,18 +172,14 @@ function burst(): NodeDef {
  * and `node_close`, which covers the screen and takes the closing tap.
  */
 export function buildGetWeapon(): Node {
-  const v = sys.visibleSize;
-  const cover = { w: v.width * 2, h: v.height * 2 };
   const bannerW = 340;
   return build({
     name: 'getWeapon',
-    w: v.width,
-    h: v.height,
     setup: (n) => {
       n.addComponent(GetWeapon);
     },
     children: [
-      { name: 'mask', ...cover, sprite: guideArt.guide_dim, blockInput: true },
+      viewCover('mask', { sprite: guideArt.guide_dim, blockInput: true }),
       forge(),
       burst(),
       { name: 'label', y: 262, active: false, label: panelText(FORGE_TITLE, 72, PANEL_GOLD, 8) },
@@ -204,7 +200,7 @@ export function buildGetWeapon(): Node {
         ],
       },
       { name: 'hint', y: -300, active: false, label: panelText(FORGE_HINT, 32, PANEL_WHITE, 5) },
-      { name: 'node_close', ...cover },
+      viewCover('node_close'),
     ],
   });
 }

@@ -5,16 +5,21 @@ import { build, type NodeDef } from '../../nodeTree';
 import { panelText, PANEL_GOLD, PANEL_WHITE } from '../panelKit';
 import { currencyTotal } from './fightKit';
 
-/** Distance of the corner pieces from the screen's sides: clear of rounded corners and side notches. */
+/** Distance of the corner pieces from the screen's sides on a large screen. */
 export const HUD_SIDE_MARGIN = 64;
-/** The round pause button, in design pixels. */
-export const PAUSE_SIZE = 112;
+/** Every corner piece keeps this many CSS pixels inside the safe area as well. */
+const HUD_SAFE_MARGIN_CSS = 16;
+/** The round pause button, in design pixels (over 40 CSS pixels on a 390-pixel-high phone). */
+export const PAUSE_SIZE = 120;
 /** Distance of the pause button from the top edge. */
 const PAUSE_TOP = 24;
 /** Centre line of the strip, below the top edge of the 1080-high `Ui`. */
 const STRIP_Y = 540 - 80;
 const COIN_W = 260;
 const COIN_H = 70;
+const BAND_H = 170;
+/** The level medallions' block, pinned below the top edge like the corner pieces. */
+const SELECT = { w: 460, h: 124 } as const;
 
 /** A level medallion of the strip: the home page's road, drawn smaller to keep the strip slim. */
 function medal(name: string, x: number, current: boolean): NodeDef {
@@ -35,13 +40,14 @@ function medal(name: string, x: number, current: boolean): NodeDef {
 /**
  * The fight's HUD: a slim strip along the top with the level medallions (or the endless score) in the
  * middle, the fight's coins on the left and the round pause button on the right. Nothing reaches below
- * the strip, so the arena and the two spin buttons in the bottom corners stay clear.
+ * the strip, so the arena and the two spin buttons in the bottom corners stay clear. Everything is pinned
+ * to the screen's top edge and sides (clear of the safe area) and follows every resize.
  */
 export function buildGamePage(): Node {
   const vis = sys.visibleSize;
-  // `Ui` is scaled by height ÷ 1080, so in its own units the screen is this wide
-  const uiW = (vis.width * 1080) / vis.height;
+  const uiW = vis.width;
   const half = uiW / 2;
+  const safe = HUD_SAFE_MARGIN_CSS;
   return build({
     name: 'gamePage',
     w: vis.width,
@@ -51,14 +57,24 @@ export function buildGamePage(): Node {
       {
         name: 'Ui',
         w: uiW,
-        h: 1080,
+        h: vis.height,
         widget: { stretchWidth: true, stretchHeight: true },
         children: [
           // a soft dark band keeps the strip readable over bright skies
-          { name: 'band', y: STRIP_Y, w: uiW + 800, h: 170, sprite: homeArt.home_top_band },
+          {
+            name: 'band',
+            y: STRIP_Y,
+            w: uiW,
+            h: BAND_H,
+            sprite: homeArt.home_top_band,
+            widget: { top: 540 - STRIP_Y - BAND_H / 2, stretchWidth: true },
+          },
           {
             name: 'select',
             y: STRIP_Y,
+            w: SELECT.w,
+            h: SELECT.h,
+            widget: { top: 540 - STRIP_Y - SELECT.h / 2, safeMarginCss: safe },
             children: [
               { name: 'road_last', x: -78, w: 130, h: 26, sprite: homeArt.home_level_road },
               { name: 'road_next', x: 78, w: 130, h: 26, sprite: homeArt.home_level_road },
@@ -74,6 +90,7 @@ export function buildGamePage(): Node {
             h: COIN_H,
             active: false,
             sprite: uiFrame('bar_back', 320, COIN_H),
+            widget: { top: 540 - STRIP_Y - COIN_H / 2, safeMarginCss: safe },
             children: [{ name: 'label', y: 1, label: panelText('分数:0', 40, PANEL_GOLD, 6) }],
           },
           {
@@ -87,7 +104,7 @@ export function buildGamePage(): Node {
               COIN_H,
               40,
             ),
-            widget: { left: HUD_SIDE_MARGIN, top: 540 - STRIP_Y - COIN_H / 2 },
+            widget: { left: HUD_SIDE_MARGIN, top: 540 - STRIP_Y - COIN_H / 2, safeMarginCss: safe },
           },
         ],
       },
@@ -99,7 +116,7 @@ export function buildGamePage(): Node {
         h: PAUSE_SIZE,
         sprite: 'icon_pause',
         button: { zoom: 0.9 },
-        widget: { right: HUD_SIDE_MARGIN, top: PAUSE_TOP },
+        widget: { right: HUD_SIDE_MARGIN, top: PAUSE_TOP, safeMarginCss: safe },
       },
     ],
   });

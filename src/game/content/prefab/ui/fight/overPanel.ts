@@ -1,4 +1,4 @@
-import { Node, sys } from '../../../../../engine';
+import { Node } from '../../../../../engine';
 import { fightUiArt } from '../../../art/fightUiArt';
 import { uiFrame } from '../../../art/uiKit';
 import { build, type NodeDef } from '../../nodeTree';
@@ -54,11 +54,8 @@ function againButton(): NodeDef {
  * grow stronger (`Ui/btn_video`).
  */
 export function buildOverPanel(): Node {
-  const v = sys.visibleSize;
   return build({
     name: 'overPanel',
-    w: v.width * 2,
-    h: v.height * 2,
     children: [
       dimLayer('dim'),
       {

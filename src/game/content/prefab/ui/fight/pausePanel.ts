@@ -1,4 +1,4 @@
-import { sys, type Node } from '../../../../../engine';
+import type { Node } from '../../../../../engine';
 import { homeArt } from '../../../art/homeArt';
 import { build } from '../../nodeTree';
 import { actionButton, board, boardText, dimLayer } from '../panelKit';
@@ -12,11 +12,8 @@ const BOARD_H = 440;
  * resume button (`Ui/btn_resume`) and the way home (`Ui/btn_home`).
  */
 export function buildPausePanel(): Node {
-  const v = sys.visibleSize;
   return build({
     name: 'pausePanel',
-    w: v.width * 2,
-    h: v.height * 2,
     children: [
       dimLayer('dim'),
       {

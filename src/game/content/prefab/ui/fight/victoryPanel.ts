@@ -1,9 +1,18 @@
-import { sys, type Node } from '../../../../../engine';
+import type { Node } from '../../../../../engine';
 import { fightUiArt } from '../../../art/fightUiArt';
 import { homeArt } from '../../../art/homeArt';
 import { build } from '../../nodeTree';
 import { coinPile, diamondPile } from '../rewardPiles';
-import { actionButton, board, boardText, dimLayer, panelText, PANEL_WHITE, rewardGlow } from '../panelKit';
+import {
+  actionButton,
+  board,
+  boardText,
+  dimLayer,
+  topBand,
+  panelText,
+  PANEL_WHITE,
+  rewardGlow,
+} from '../panelKit';
 import { bigRewardChip, currencyTotal, roundButton } from './fightKit';
 
 const BOARD_W = 780;
@@ -24,16 +33,13 @@ const TOTALS_Y = 300;
  * piles (`Ui/dragonCoin`, `Ui/dragonDiam`) that fly the reward to the totals.
  */
 export function buildVictoryPanel(): Node {
-  const v = sys.visibleSize;
   const top = BOARD_Y + BOARD_H / 2;
   return build({
     name: 'victoryPanel',
-    w: v.width * 2,
-    h: v.height * 2,
     children: [
       dimLayer('dim'),
       // the totals sit on a darker band, as on the home page, over the fight's own strip
-      { name: 'top_band', y: v.height / 2 - 90, w: v.width * 2, h: 180, sprite: homeArt.home_top_band },
+      topBand(),
       {
         name: 'Ui',
         w: 1280,

@@ -1,9 +1,9 @@
-import { Armature, sys, type ArmatureClip, type Node } from '../../../../../engine';
+import { Armature, type ArmatureClip, type Node } from '../../../../../engine';
 import { GetRole } from '../../../../collection/GetRole';
 import { guideArt } from '../../../art/guideArt';
 import { uiFrame } from '../../../art/uiKit';
 import { build, type NodeDef } from '../../nodeTree';
-import { PANEL_GOLD, PANEL_WHITE, panelText } from '../panelKit';
+import { PANEL_GOLD, PANEL_WHITE, panelText, viewCover } from '../panelKit';
 
 /** The clip of the light burst behind a new reward. */
 export const REVEAL_CLIP = 'chuxian01';
@@ -109,17 +109,13 @@ function picture(name: string, bannerY: number): NodeDef {
  * takes the tap that closes the popup once it may close.
  */
 export function buildGetRole(): Node {
-  const v = sys.visibleSize;
-  const cover = { w: v.width * 2, h: v.height * 2 };
   return build({
     name: 'getRole',
-    w: v.width,
-    h: v.height,
     setup: (n) => {
       n.addComponent(GetRole);
     },
     children: [
-      { name: 'mask', ...cover, sprite: guideArt.guide_dim, blockInput: true },
+      viewCover('mask', { sprite: guideArt.guide_dim, blockInput: true }),
       burst(),
       {
         name: 'label',
@@ -130,7 +126,7 @@ export function buildGetRole(): Node {
       picture('img1', -176),
       picture('img2', -186),
       { name: 'hint', y: -300, active: false, label: panelText(GET_ROLE_HINT, 32, PANEL_WHITE, 5) },
-      { name: 'node_close', ...cover },
+      viewCover('node_close'),
     ],
   });
 }

@@ -72,11 +72,19 @@ export function buildGuide1Panel(): Node {
     name: 'guide1Panel',
     w: v.width,
     h: v.height,
+    widget: { stretchWidth: true, stretchHeight: true },
     setup: (n) => {
       n.addComponent(Guide1Panel);
     },
     children: [
-      { name: 'mask', w: v.width * 2, h: v.height * 2, sprite: homeArt.home_dim, blockInput: true },
+      {
+        name: 'mask',
+        w: v.width,
+        h: v.height,
+        sprite: homeArt.home_dim,
+        blockInput: true,
+        widget: { stretchWidth: true, stretchHeight: true },
+      },
       {
         name: 'Ui',
         children: [

@@ -14,12 +14,10 @@ export const GUIDE2_RIGHT_HINT = '长按这里，人物会向右移动及攻击'
 const HINT_W = 760;
 const HINT_H = 150;
 const HINT_TEXT = 46;
-/** The hint bubbles sit this far above the buttons they point at. */
-const HINT_GAP = 6;
 
 /** A copy of a spin button, pinned to its bottom corner by the same rule as the real one. */
 function spinCopy(name: string, left: boolean, hand: string): NodeDef {
-  const { size, margin } = SPIN_BUTTON;
+  const { size, margin, safeMarginCss } = SPIN_BUTTON;
   return {
     name,
     w: size,
@@ -27,15 +25,16 @@ function spinCopy(name: string, left: boolean, hand: string): NodeDef {
     opacity: 235,
     sprite: { frame: 'arena_spin', flipX: left },
     button: { zoom: 0.88 },
-    widget: left ? { left: margin, bottom: margin } : { right: margin, bottom: margin },
+    widget: left
+      ? { left: margin, bottom: margin, safeMarginCss }
+      : { right: margin, bottom: margin, safeMarginCss },
     // the hand comes in from the middle of the screen, clear of the bottom edge
     children: [pointingHand(hand, { x: left ? 34 : -34, y: 24, angle: 68, scale: 1.15, mirrored: !left })],
   };
 }
 
-/** A speech bubble over a spin button, its tail pointing down at it. */
+/** A speech bubble over a spin button, its tail pointing down at it (the guide keeps it over its button). */
 function hint(name: string, left: boolean, text: string): NodeDef {
-  const { size, margin } = SPIN_BUTTON;
   const tail: BubbleTail = left ? 'left' : 'right';
   return {
     name,
@@ -43,9 +42,6 @@ function hint(name: string, left: boolean, text: string): NodeDef {
     h: HINT_H,
     active: false,
     sprite: guideBubble(HINT_W, HINT_H, tail),
-    widget: left
-      ? { left: margin, bottom: margin + size + HINT_GAP }
-      : { right: margin, bottom: margin + size + HINT_GAP },
     children: [
       {
         name: 'label',
@@ -73,11 +69,12 @@ export function buildGuide2Panel(): Node {
     children: [
       {
         name: 'mask',
-        w: v.width * 2,
-        h: v.height * 2,
+        w: v.width,
+        h: v.height,
         sprite: homeArt.home_dim,
         opacity: 120,
         blockInput: true,
+        widget: { stretchWidth: true, stretchHeight: true },
       },
       {
         name: 'Ui',

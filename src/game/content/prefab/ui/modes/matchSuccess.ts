@@ -1,8 +1,8 @@
-import { Mask, sys, type Node } from '../../../../../engine';
+import { Mask, type Node } from '../../../../../engine';
 import { MatchSuccess } from '../../../../battle/ranked/MatchSuccess';
 import { uiFrame } from '../../../art/uiKit';
 import { build, type NodeDef } from '../../nodeTree';
-import { actionButton, dimLayer, panelText, PANEL_GOLD, PANEL_WHITE } from '../panelKit';
+import { actionButton, panelText, PANEL_GOLD, PANEL_WHITE, viewCover } from '../panelKit';
 import { BAND_FROM_TOP, BAND_H, CARD_H, CARD_W, FACE_FROM_TOP, FACE_R, matchArt } from './matchArt';
 
 const FACE_Y = CARD_H / 2 - CARD_H * FACE_FROM_TOP;
@@ -49,18 +49,17 @@ function card(
  * (`Ui/label_found`). `MatchSuccess` runs it.
  */
 export function buildMatchSuccess(): Node {
-  const v = sys.visibleSize;
   return build({
-    name: 'matchSuccess',
-    w: v.width * 2,
-    h: v.height * 2,
-    blockInput: true,
-    setup: (n) => {
-      n.addComponent(MatchSuccess);
-    },
+    // the root itself is the tap-proof cover: it follows the view like the layers under it
+    ...viewCover('matchSuccess', {
+      blockInput: true,
+      setup: (n) => {
+        n.addComponent(MatchSuccess);
+      },
+    }),
     children: [
-      dimLayer('dim'),
-      { name: 'bg', w: v.width * 1.02, h: v.height * 1.02, sprite: matchArt.match_backdrop },
+      // opaque, so no dim is needed under it
+      viewCover('bg', { sprite: matchArt.match_backdrop }, { overscan: 1.02 }),
       {
         name: 'Ui',
         w: 1280,

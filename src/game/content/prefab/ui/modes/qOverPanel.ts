@@ -1,4 +1,4 @@
-import { sys, type Node } from '../../../../../engine';
+import type { Node } from '../../../../../engine';
 import { qualifyPlate } from '../../../art/badgeArt';
 import { build } from '../../nodeTree';
 import { actionButton, board, dimLayer, panelText, PANEL_WHITE, rewardGlow } from '../panelKit';
@@ -13,11 +13,8 @@ const BUTTONS_Y = -215;
  * way to grow stronger (`Ui/btn_video`, home as well).
  */
 export function buildQOverPanel(): Node {
-  const v = sys.visibleSize;
   return build({
     name: 'qOverPanel',
-    w: v.width * 2,
-    h: v.height * 2,
     children: [
       dimLayer('dim'),
       {

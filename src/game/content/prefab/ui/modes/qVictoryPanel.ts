@@ -1,10 +1,10 @@
-import { sys, type Node } from '../../../../../engine';
+import type { Node } from '../../../../../engine';
 import { fightUiArt } from '../../../art/fightUiArt';
 import { homeArt } from '../../../art/homeArt';
 import { qualifyPlate } from '../../../art/badgeArt';
 import { build } from '../../nodeTree';
 import { coinPile, diamondPile } from '../rewardPiles';
-import { actionButton, board, dimLayer, panelText, PANEL_WHITE, rewardGlow } from '../panelKit';
+import { actionButton, board, dimLayer, topBand, panelText, PANEL_WHITE, rewardGlow } from '../panelKit';
 import { bigRewardChip, currencyTotal, roundButton } from '../fight/fightKit';
 
 const BOARD_W = 1000;
@@ -29,15 +29,12 @@ export const VIDEO_BUTTON_SCALE = 0.7;
  * `Ui/dragonDiam`) that fly the reward to the totals.
  */
 export function buildQVictoryPanel(): Node {
-  const v = sys.visibleSize;
   const top = BOARD_Y + BOARD_H / 2;
   return build({
     name: 'qVictoryPanel',
-    w: v.width * 2,
-    h: v.height * 2,
     children: [
       dimLayer('dim'),
-      { name: 'top_band', y: v.height / 2 - 90, w: v.width * 2, h: 180, sprite: homeArt.home_top_band },
+      topBand(),
       {
         name: 'Ui',
         w: 1280,

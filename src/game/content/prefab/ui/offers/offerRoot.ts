@@ -1,17 +1,11 @@
-import { sys, type Node } from '../../../../../engine';
+import type { Node } from '../../../../../engine';
 import { dimLayer } from '../panelKit';
 import { build, type NodeDef } from '../../nodeTree';
 
 /**
- * A panel's root: as big as twice the view (so it still covers after the view widens), the dimmed layer that
- * eats taps, then `Ui` with the panel's own pieces.
+ * A panel's root (the page manager keeps it as large as the view): the dimmed layer that follows the view
+ * and eats taps, then `Ui` with the panel's own pieces.
  */
 export function offerRoot(name: string, ui: NodeDef['children']): Node {
-  const v = sys.visibleSize;
-  return build({
-    name,
-    w: v.width * 2,
-    h: v.height * 2,
-    children: [dimLayer(), { name: 'Ui', children: ui }],
-  });
+  return build({ name, children: [dimLayer(), { name: 'Ui', children: ui }] });
 }

@@ -1,4 +1,4 @@
-import { sys, type Node } from '../../../../../../engine';
+import type { Node } from '../../../../../../engine';
 import { gridPosition } from '../../../../../collection/roles/CollectionPanel';
 import { guideArt, guideBubble, type BubbleTail } from '../../../../art/guideArt';
 import { homeArt } from '../../../../art/homeArt';
@@ -19,7 +19,7 @@ import {
   tileMarks,
   tileName,
 } from '../../collection/collectionKit';
-import { PANEL_BROWN, PANEL_WHITE, panelText } from '../../panelKit';
+import { PANEL_BROWN, PANEL_WHITE, panelText, viewCover } from '../../panelKit';
 import { pointingHand, type HandOptions } from '../pointingHand';
 
 /**
@@ -37,21 +37,11 @@ const MASK_OPACITY = 200;
 
 /** A guide's root: the tap-proof dim over the whole screen, then `Ui` with its steps. */
 export function guideRoot(name: string, steps: NodeDef[], setup: (n: Node) => void): Node {
-  const v = sys.visibleSize;
   return build({
     name,
-    w: v.width,
-    h: v.height,
     setup,
     children: [
-      {
-        name: 'mask',
-        w: v.width * 2,
-        h: v.height * 2,
-        sprite: guideArt.guide_dim,
-        opacity: MASK_OPACITY,
-        blockInput: true,
-      },
+      viewCover('mask', { sprite: guideArt.guide_dim, opacity: MASK_OPACITY, blockInput: true }),
       { name: 'Ui', children: steps },
     ],
   });
