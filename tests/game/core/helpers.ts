@@ -1,4 +1,4 @@
-import { clearLogs, director, logLines, MemoryStore } from '../../../src/engine';
+import { clearLogs, director, logLines, MemoryStore, type Node } from '../../../src/engine';
 import { createHeadless, type Headless, type HeadlessOptions } from '../../../src/engine/headless';
 import { bootGame, type BootOptions } from '../../../src/game/boot';
 
@@ -25,4 +25,27 @@ export function launch(opts: HeadlessOptions & BootOptions = {}, maxFrames = 600
     if (director.scene?.name === 'home') homeAt = f;
   }
   return { h, storedAt, homeAt };
+}
+
+/** A node's rectangle in view pixels (design units, y up), from its four drawn corners. */
+export interface ViewRect {
+  l: number;
+  r: number;
+  b: number;
+  t: number;
+}
+
+export function viewRect(n: Node): ViewRect {
+  const m = n.worldMatrix();
+  const x0 = -n.anchorX * n.width;
+  const y0 = -n.anchorY * n.height;
+  const pts = [
+    m.apply(x0, y0),
+    m.apply(x0 + n.width, y0),
+    m.apply(x0, y0 + n.height),
+    m.apply(x0 + n.width, y0 + n.height),
+  ];
+  const xs = pts.map((p) => p.x);
+  const ys = pts.map((p) => p.y);
+  return { l: Math.min(...xs), r: Math.max(...xs), b: Math.min(...ys), t: Math.max(...ys) };
 }

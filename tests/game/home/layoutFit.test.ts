@@ -6,7 +6,7 @@ import { GameMgr } from '../../../src/game/core/GameMgr';
 import { SceneMgr } from '../../../src/game/core/SceneMgr';
 import { UIMgr } from '../../../src/game/core/UIMgr';
 import { pageScaleFor } from '../../../src/game/core/UIPage';
-import { launch, type Launch } from '../core/helpers';
+import { launch, viewRect, type Launch } from '../core/helpers';
 
 const NO_INSETS: EdgeInsets = { left: 0, right: 0, top: 0, bottom: 0 };
 const MARGIN_CSS = 16;
@@ -36,21 +36,10 @@ afterEach(() => {
 
 /** A node's rectangle in CSS pixels of the window (y down), from its drawn corners. */
 function cssRect(n: Node): { x: number; y: number; w: number; h: number } {
-  const m = n.worldMatrix();
-  const x0 = -n.anchorX * n.width;
-  const y0 = -n.anchorY * n.height;
-  const pts = [
-    m.apply(x0, y0),
-    m.apply(x0 + n.width, y0),
-    m.apply(x0, y0 + n.height),
-    m.apply(x0 + n.width, y0 + n.height),
-  ];
+  const r = viewRect(n);
   const k = sys.viewScale;
-  const xs = pts.map((p) => p.x * k);
-  const ys = pts.map((p) => sys.frameSize.height - p.y * k);
-  const x = Math.min(...xs);
-  const y = Math.min(...ys);
-  return { x, y, w: Math.max(...xs) - x, h: Math.max(...ys) - y };
+  const y = sys.frameSize.height - r.t * k;
+  return { x: r.l * k, y, w: (r.r - r.l) * k, h: (r.t - r.b) * k };
 }
 
 /** The buttons that show under a node. */

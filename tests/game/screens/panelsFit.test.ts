@@ -7,7 +7,7 @@ import { Msg } from '../../../src/game/core/Msg';
 import { ResMgr } from '../../../src/game/core/ResMgr';
 import { SceneMgr } from '../../../src/game/core/SceneMgr';
 import { UIMgr } from '../../../src/game/core/UIMgr';
-import { launch, type Launch } from '../core/helpers';
+import { launch, viewRect, type Launch } from '../core/helpers';
 
 let run: Launch;
 
@@ -24,28 +24,7 @@ const TURNS = [
   PHONE,
 ];
 
-interface Rect {
-  l: number;
-  r: number;
-  b: number;
-  t: number;
-}
-
-/** A node's rectangle in view pixels (design units, y up), from its corners. */
-function rectOf(n: Node): Rect {
-  const m = n.worldMatrix();
-  const x0 = -n.anchorX * n.width;
-  const y0 = -n.anchorY * n.height;
-  const pts = [
-    m.apply(x0, y0),
-    m.apply(x0 + n.width, y0),
-    m.apply(x0, y0 + n.height),
-    m.apply(x0 + n.width, y0 + n.height),
-  ];
-  const xs = pts.map((p) => p.x);
-  const ys = pts.map((p) => p.y);
-  return { l: Math.min(...xs), r: Math.max(...xs), b: Math.min(...ys), t: Math.max(...ys) };
-}
+const rectOf = viewRect;
 
 const need = (path: string): Node => {
   const n = director.scene?.find(path);
