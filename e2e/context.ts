@@ -23,6 +23,8 @@ export interface Probe {
   data(): Record<string, unknown>;
   logs(): string[];
   fps(): number;
+  /** Ticks the director has run since start. */
+  ticks(): number;
   sounds(): string[];
   frameTimes(): number[];
 }

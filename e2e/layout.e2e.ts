@@ -59,6 +59,13 @@ async function reportSafeArea(page: Page, safe: Insets): Promise<void> {
   });
 }
 
+/** True when the director runs no tick over half a second. */
+async function standsStill(page: Page): Promise<boolean> {
+  const t0 = await probe<number>(page, '(p) => p.ticks()');
+  await page.waitForTimeout(500);
+  return (await probe<number>(page, '(p) => p.ticks()')) === t0;
+}
+
 async function rotateScreenShows(page: Page): Promise<boolean> {
   return page.evaluate(() => {
     const el = document.getElementById('rotate-screen');
@@ -168,7 +175,7 @@ async function uprightFirst(ctx: E2EContext): Promise<void> {
   await page.waitForTimeout(2000);
   await page.screenshot({ path: `${ctx.artifactsDir}/layout_390x844_rotate.png` });
   assert(await rotateScreenShows(page), 'the rotate screen shows upright');
-  assert((await probe<number>(page, '(p) => p.fps()')) === 0, 'the game does not run upright');
+  assert(await standsStill(page), 'the game does not run upright');
   assert((await probe<string>(page, '(p) => p.scene()')) !== 'home', 'loading waits for the turn');
 
   await resizeTo(page, phone);
@@ -243,7 +250,7 @@ async function resizedWindow(ctx: E2EContext): Promise<void> {
     before.position.x === after.position.x && before.position.y === after.position.y,
     `the fight stands still behind the rotate screen (${before.position.x} → ${after.position.x})`,
   );
-  assert((await probe<number>(page, '(p) => p.fps()')) === 0, 'no frames while upright');
+  assert(await standsStill(page), 'no ticks while upright');
   const back = desktop(1920, 1080);
   await resizeTo(page, back);
   await page.waitForTimeout(800);

@@ -70,6 +70,8 @@ export function installProbe(host: BrowserHost, providers: ProbeProviders = {}):
     data: (): Record<string, unknown> => JSON.parse(JSON.stringify(providers.data?.() ?? {})),
     fighters: (): object[] => JSON.parse(JSON.stringify(providers.fighters?.() ?? [])),
     logs: (): string[] => logLines().slice(-300),
+    /** Ticks the director has run since start: unchanged while the game stands still. */
+    ticks: (): number => director.frameCount,
     fps: (): number => host.fps(),
     sounds: (): string[] => audioEngine.history.map((h) => h.name),
     frameTimes: (): number[] => host.frameTimesMs.slice(),
