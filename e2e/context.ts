@@ -136,3 +136,17 @@ export async function fightToVictory(page: Page, fighter: string, timeoutMs: num
     await page.keyboard.up('d');
   }
 }
+
+/**
+ * From a tap that starts a level: waits for the fight and its role trial offer, and turns down both offers,
+ * each once it has grown in (a player taps a panel that has opened, not one still opening).
+ */
+export async function declineTrials(page: Page): Promise<void> {
+  await waitFor(page, `(p) => p.scene() === 'game' && p.panels().includes('skinTrialPanel')`, 15000);
+  await page.waitForTimeout(400);
+  await tapNode(page, 'Canvas/skinTrialPanel/Ui/btn_close');
+  await waitFor(page, `(p) => p.panels().includes('weaponTrialPanel')`);
+  await page.waitForTimeout(400);
+  await tapNode(page, 'Canvas/weaponTrialPanel/Ui/btn_close');
+  await waitFor(page, `(p) => !p.panels().includes('weaponTrialPanel')`);
+}

@@ -1,5 +1,14 @@
 import type { Page } from 'playwright-core';
-import { assert, editSave, probeNode, tapNode, waitFor, type E2EContext, type Probe } from './context';
+import {
+  assert,
+  declineTrials,
+  editSave,
+  probeNode,
+  tapNode,
+  waitFor,
+  type E2EContext,
+  type Probe,
+} from './context';
 
 /** Corner controls keep this far inside the safe area; every control is at least this large. */
 const EDGE_MARGIN_CSS = 16;
@@ -196,12 +205,7 @@ async function uprightFirst(ctx: E2EContext): Promise<void> {
   await expectOver(page, copy1, real1, `guide 1 at ${tag(wide)}`);
 
   await tapNode(page, copy1);
-  await waitFor(page, `(p) => p.scene() === 'game' && p.panels().includes('skinTrialPanel')`, 15000);
-  await page.waitForTimeout(400);
-  await tapNode(page, 'Canvas/skinTrialPanel/Ui/btn_close');
-  await waitFor(page, `(p) => p.panels().includes('weaponTrialPanel')`);
-  await page.waitForTimeout(400);
-  await tapNode(page, 'Canvas/weaponTrialPanel/Ui/btn_close');
+  await declineTrials(page);
   await waitFor(page, `(p) => p.node('Canvas/guide2Panel/Ui/btn_left')?.visible`, 10000);
   for (const view of [wide, VIEWS[3]!, phone]) {
     if (view !== wide) await resizeTo(page, view);

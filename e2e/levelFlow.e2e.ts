@@ -1,5 +1,15 @@
 import type { Page } from 'playwright-core';
-import { assert, data, fightToVictory, hold, probeNode, tapNode, waitFor, type E2EContext } from './context';
+import {
+  assert,
+  declineTrials,
+  data,
+  fightToVictory,
+  hold,
+  probeNode,
+  tapNode,
+  waitFor,
+  type E2EContext,
+} from './context';
 
 /** A new player's first run: guide 1, both trial offers, guide 2, a won level 1, the claim, home on level 2. */
 async function firstRun(ctx: E2EContext, viewport: { width: number; height: number }): Promise<void> {
@@ -95,14 +105,7 @@ async function lostFight(ctx: E2EContext, viewport: { width: number; height: num
   await page.waitForTimeout(500);
 
   await tapNode(page, 'Canvas/HomePage/Ui/bg_bottom/btn_start');
-  await waitFor(page, `(p) => p.scene() === 'game' && p.panels().includes('skinTrialPanel')`, 15000);
-  // a player taps a panel once it has grown in, not while it is still opening
-  await page.waitForTimeout(400);
-  await tapNode(page, 'Canvas/skinTrialPanel/Ui/btn_close');
-  await waitFor(page, `(p) => p.panels().includes('weaponTrialPanel')`);
-  await page.waitForTimeout(400);
-  await tapNode(page, 'Canvas/weaponTrialPanel/Ui/btn_close');
-  await waitFor(page, `(p) => !p.panels().includes('weaponTrialPanel')`);
+  await declineTrials(page);
   const strength = (await data(page))['ST_CurStrengthNum'];
 
   await page.waitForTimeout(2500);

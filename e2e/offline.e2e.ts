@@ -3,7 +3,16 @@ import { createHash } from 'node:crypto';
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
-import { assert, data, editSave, probeNode, tapNode, waitFor, type E2EContext } from './context';
+import {
+  assert,
+  declineTrials,
+  data,
+  editSave,
+  probeNode,
+  tapNode,
+  waitFor,
+  type E2EContext,
+} from './context';
 import { serveStatic } from './serve';
 
 const HOME = `(p) => p.scene() === 'home' && p.pages().includes('homePage')`;
@@ -183,12 +192,7 @@ export async function run(ctx: E2EContext): Promise<void> {
 
     // a level fight, offline
     await tapNode(page, 'Canvas/HomePage/Ui/bg_bottom/btn_start');
-    await waitFor(page, `(p) => p.scene() === 'game' && p.panels().includes('skinTrialPanel')`, 15000);
-    await page.waitForTimeout(400);
-    await tapNode(page, 'Canvas/skinTrialPanel/Ui/btn_close');
-    await waitFor(page, `(p) => p.panels().includes('weaponTrialPanel')`);
-    await page.waitForTimeout(400);
-    await tapNode(page, 'Canvas/weaponTrialPanel/Ui/btn_close');
+    await declineTrials(page);
     await waitFor(
       page,
       `(p) => p.pages().includes('gamePage') && p.node('Canvas/Game/weapon1') !== null`,

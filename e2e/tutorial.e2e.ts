@@ -1,5 +1,14 @@
 import type { Page } from 'playwright-core';
-import { assert, data, fightToVictory, probeNode, tapNode, waitFor, type E2EContext } from './context';
+import {
+  assert,
+  declineTrials,
+  data,
+  fightToVictory,
+  probeNode,
+  tapNode,
+  waitFor,
+  type E2EContext,
+} from './context';
 
 /** Ids of the owned records of a stored list (roles or weapons). */
 function records(list: unknown): { Id: number; State: number; Lv?: number }[] {
@@ -90,13 +99,7 @@ async function wholeTutorial(ctx: E2EContext, viewport: { width: number; height:
   await shot(page, 'g1_start');
   await tapNode(page, 'Canvas/guide1Panel/Ui/btn_start');
 
-  await waitFor(page, `(p) => p.scene() === 'game' && p.panels().includes('skinTrialPanel')`, 15000);
-  await page.waitForTimeout(300);
-  await tapNode(page, 'Canvas/skinTrialPanel/Ui/btn_close');
-  await waitFor(page, `(p) => p.panels().includes('weaponTrialPanel')`);
-  await page.waitForTimeout(300);
-  await tapNode(page, 'Canvas/weaponTrialPanel/Ui/btn_close');
-  await waitFor(page, `(p) => !p.panels().includes('weaponTrialPanel')`);
+  await declineTrials(page);
 
   // guide 2 by the keys: left, then right lets the enemies in
   await waitFor(page, `(p) => p.node('Canvas/guide2Panel/Ui/btn_left')?.visible`, 10000);
