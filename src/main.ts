@@ -87,8 +87,6 @@ async function main(): Promise<void> {
     tickUntil(started);
   }
   await started;
-  // every finished load is handed over at once: each frame spent handing over is a whole frame drawn
-  assets.maxPerTick = Infinity;
   if (new URLSearchParams(location.search).get('probe') === '1') {
     installProbe(host, {
       pages: () => UIMgr.inst.openPages(),

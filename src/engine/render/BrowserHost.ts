@@ -28,8 +28,7 @@ export class BrowserHost {
     this.fitter.start();
     const backend = new WebAudioBackend();
     audioEngine.useBackend(backend);
-    // hand loads over a few dozen a frame so a progress bar can show them arriving; warm-up gets 8 ms a frame
-    assets.maxPerTick = 24;
+    // warm-up gets 8 ms a frame; finished loads are handed over at once (each frame spent handing over is drawn)
     assets.budgetMs = 8;
     assets.preparer = (a) => {
       if (a instanceof AudioClip) backend.prepare(a);
