@@ -41,6 +41,8 @@ export class DocCache {
     private readonly _store: Store,
     private readonly _ttlMs: number,
     private readonly _now: () => number,
+    /** Turns a stored document into the one answered (this server's picture paths made into addresses). */
+    private readonly _resolve: (value: unknown) => unknown = (v) => v,
   ) {}
 
   get(key: DocKey): Promise<CachedDoc | null> {
@@ -65,7 +67,8 @@ export class DocCache {
 
   private async _load(key: DocKey): Promise<CachedDoc | null> {
     const row = await this._store.current(key);
-    return row ? { version: row.version, value: JSON.parse(row.body) as unknown, answers: new Map() } : null;
+    if (!row) return null;
+    return { version: row.version, value: this._resolve(JSON.parse(row.body)), answers: new Map() };
   }
 }
 

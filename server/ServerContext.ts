@@ -1,3 +1,4 @@
+import type { AuthThrottle } from './AuthThrottle';
 import type { DocCache } from './DocCache';
 import type { Store } from './store/Store';
 
@@ -10,6 +11,10 @@ export interface ServerContext {
   userDataMaxBytes: number;
   /** The publisher's bearer token; without one the admin interface is closed. */
   adminToken: string | undefined;
+  /** Why the admin interface is closed (empty when it is open). */
+  adminClosedReason: string;
+  /** Wrong admin tokens per address. */
+  authThrottle: AuthThrottle;
   corsOrigins: string[];
 }
 

@@ -13,7 +13,10 @@ import Fastify, {
   type FastifyInstance,
   type FastifyServerOptions,
 } from 'fastify';
+import { AuthThrottle, type AuthThrottleOptions } from './AuthThrottle';
+import { nestsDeeperThan, tooDeepError } from './bodyDepth';
 import { DocCache } from './DocCache';
+import { resolveResources, resourceRoutes } from './resources';
 import { adminRoutes } from './routes/adminRoutes';
 import { publicRoutes } from './routes/publicRoutes';
 import { seedSamples } from './seed';
@@ -41,6 +44,30 @@ export interface ServerOptions {
   logger?: FastifyServerOptions['logger'];
   /** The clock written into versions and records. */
   now?: () => number;
+  /**
+   * The address this server is reached at (`https://cfg.example.com`): its pictures (`/res/…`) are answered as
+   * addresses on it. Default: the address it listens on.
+   */
+  publicUrl?: string;
+  /** How wrong admin tokens are slowed down, and its clock (ms, monotonic). */
+  authThrottle?: Partial<AuthThrottleOptions> & { now?: () => number };
+}
+
+/** Shortest admin token the admin interface opens with. */
+export const MIN_ADMIN_TOKEN_LENGTH = 16;
+
+/** The admin token as it will be used (blanks around it, such as a `\r` from an env file, dropped). */
+export function cleanAdminToken(token: string | undefined): string | undefined {
+  return token?.trim() || undefined;
+}
+
+/** Why the admin interface stays closed with this token, or null when it opens. */
+export function adminClosedReason(token: string | undefined): string | null {
+  const t = cleanAdminToken(token);
+  if (!t) return 'no ADMIN_TOKEN is set';
+  if (t.length < MIN_ADMIN_TOKEN_LENGTH)
+    return `ADMIN_TOKEN has ${t.length} characters, fewer than the ${MIN_ADMIN_TOKEN_LENGTH} it needs`;
+  return null;
 }
 
 /** The development server and the preview server of the game. */
@@ -100,13 +127,39 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       : openStore(options.store)
     : new SqliteStore(':memory:');
   const now = options.now ?? (() => Date.now());
+  const closedReason = adminClosedReason(options.adminToken);
+  let self: FastifyInstance | null = null;
+  const publicUrl = options.publicUrl?.trim().replace(/\/+$/, '') || null;
+  // the pictures' base: the configured address, else where this server listens (never a request's Host)
+  const resourceBase = (): string | null => {
+    if (publicUrl) return publicUrl;
+    const addr = self?.server.address();
+    if (!addr || typeof addr === 'string') return null;
+    const host =
+      addr.address === '0.0.0.0' || addr.address === '::'
+        ? '127.0.0.1'
+        : addr.family === 'IPv6'
+          ? `[${addr.address}]`
+          : addr.address;
+    return `http://${host}:${addr.port}`;
+  };
   const ctx: ServerContext = {
     store,
     // the cache runs on the process's own clock: the record clock may be a test's fixed one
-    cache: new DocCache(store, options.cacheTtlMs ?? DEFAULTS.cacheTtlMs, () => performance.now()),
+    cache: new DocCache(
+      store,
+      options.cacheTtlMs ?? DEFAULTS.cacheTtlMs,
+      () => performance.now(),
+      (v) => resolveResources(v, resourceBase()),
+    ),
     now,
     userDataMaxBytes: options.userDataMaxBytes ?? DEFAULTS.userDataMaxBytes,
-    adminToken: options.adminToken || undefined,
+    adminToken: closedReason ? undefined : cleanAdminToken(options.adminToken),
+    adminClosedReason: closedReason ?? '',
+    authThrottle: new AuthThrottle(
+      options.authThrottle?.now ?? (() => performance.now()),
+      options.authThrottle,
+    ),
     corsOrigins: options.corsOrigins ?? DEFAULT_CORS_ORIGINS,
   };
 
@@ -120,6 +173,16 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       // queries are matched as texts; a body must already hold the types it claims
       customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false, allErrors: false },
     },
+  });
+
+  self = app;
+
+  // JSON bodies: the usual parser (prototype keys refused), after a look at how deeply the text nests
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
+    if (nestsDeeperThan(body as string)) return done(tooDeepError(), undefined);
+    parseJson(req, body as string, done);
   });
 
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
@@ -161,6 +224,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   });
 
   app.register(async (scope) => publicRoutes(scope, ctx));
+  app.register(resourceRoutes);
   app.register(async (scope) => adminRoutes(scope, ctx), { prefix: '/admin' });
 
   return app;

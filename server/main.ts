@@ -1,5 +1,5 @@
 /** `npm run server`: the configuration server on 127.0.0.1:8787 (see server/README.md for the settings). */
-import { buildServer } from './app';
+import { adminClosedReason, buildServer } from './app';
 import { loadSettings, serverOptions, SettingsError } from './settings';
 
 async function main(): Promise<void> {
@@ -21,10 +21,14 @@ async function main(): Promise<void> {
   }
   const where = settings.store.kind === 'sqlite' ? settings.store.file : 'DATABASE_URL';
   app.log.info(`config server: store ${settings.store.kind} (${where})`);
-  if (!settings.adminToken)
-    app.log.warn('config server: no ADMIN_TOKEN set, the admin interface answers 401');
-  else if (settings.adminToken.length < 16)
-    app.log.warn('config server: ADMIN_TOKEN is short; use 16 characters or more');
+  const closed = adminClosedReason(settings.adminToken);
+  if (closed && settings.adminToken)
+    app.log.error(
+      `config server: the admin interface stays closed: ${closed} (every admin request answers 401)`,
+    );
+  else if (closed)
+    app.log.warn(`config server: the admin interface is closed: ${closed} (every admin request answers 401)`);
+  else app.log.info('config server: the admin interface is open under /admin/');
 
   let closing = false;
   const stop = (signal: string) => {

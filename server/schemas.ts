@@ -16,8 +16,15 @@ const idText = { type: 'string', maxLength: 128, pattern: NO_NUL } as const;
 const idList = { type: 'array', maxItems: 32, items: idText } as const;
 const seconds = { type: 'number', minimum: 0, maximum: 86400 } as const;
 const amount = { type: 'number', minimum: 0, maximum: 1000000 } as const;
-/** Image addresses are loaded by the game; only web addresses, so a `javascript:` or `data:` text never reaches it. */
-const imageUrl = { type: 'string', maxLength: 1024, pattern: '^(https?://[^\\s\\u0000]*)?$' } as const;
+/**
+ * Image addresses are loaded by the game; only web addresses, so a `javascript:` or `data:` text never reaches
+ * it, or a picture of this server's own (`/res/<kind>/<file>`, answered as an address on this server).
+ */
+const imageUrl = {
+  type: 'string',
+  maxLength: 1024,
+  pattern: '^(https?://[^\\s\\u0000]*|/res/[A-Za-z0-9_-]{1,32}/[A-Za-z0-9_-]{1,64}\\.[a-z]{2,4})?$',
+} as const;
 
 export const locationTag = { type: 'string', pattern: '^[A-Za-z0-9_-]{0,64}$' } as const;
 

@@ -12,10 +12,14 @@ export interface SampleApp {
   config: Record<string, unknown>;
 }
 
-const IMG = 'https://cdn.bladespin.example';
-const shares = { sy_title: '旋刃大乱斗，转起来！', sy_img: `${IMG}/share/share1.png` };
+/**
+ * The sample pictures are this server's own (`/res/…`, drawn on request): a path under `/res/` in a document
+ * is answered as an address on this server (see `resolveResources`).
+ */
+const IMG = '/res';
+const shares = { sy_title: '旋刃大乱斗，转起来！', sy_img: `${IMG}/share/share1.svg` };
 
-const GAME_NAMES = [
+export const GAME_NAMES = [
   '弹弹球大作战',
   '萌宠消消乐',
   '像素赛车',
@@ -49,9 +53,9 @@ export function sampleGames(channel: string): Record<string, string>[] {
     is_jump: 'true',
     path: '',
     name,
-    icon: `${IMG}/icons/g${i + 1}.png`,
-    logo: `${IMG}/logos/g${i + 1}.png`,
-    qr_code: `${IMG}/qr/g${i + 1}.png`,
+    icon: `${IMG}/icons/g${i + 1}.svg`,
+    logo: `${IMG}/logos/g${i + 1}.svg`,
+    qr_code: `${IMG}/qr/g${i + 1}.svg`,
   }));
 }
 
@@ -65,7 +69,7 @@ export function sampleGameBox(channel: string): Record<string, unknown> {
     qr_code: g.qr_code,
   });
   return {
-    slides: games.slice(0, 3).map((g, i) => ({ ...boxEntry(g), banner: `${IMG}/banners/b${i + 1}.png` })),
+    slides: games.slice(0, 3).map((g, i) => ({ ...boxEntry(g), banner: `${IMG}/banners/b${i + 1}.svg` })),
     lists: [
       { title: '热门推荐', infos: games.slice(0, 4).map(boxEntry) },
       { title: '新游上架', infos: games.slice(4).map(boxEntry) },

@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
-import { DEFAULT_CORS_ORIGINS, DEFAULTS, type ServerOptions, type StoreSpec } from './app';
+import { cleanAdminToken, DEFAULT_CORS_ORIGINS, DEFAULTS, type ServerOptions, type StoreSpec } from './app';
 
 /** The server's settings as `npm run server` reads them from the environment. */
 export interface ServerSettings {
@@ -12,6 +12,8 @@ export interface ServerSettings {
   cacheTtlMs: number;
   userDataMaxBytes: number;
   logLevel: string;
+  /** The address players reach this server at, for its pictures' addresses. */
+  publicUrl: string | undefined;
 }
 
 export const DEFAULT_PORT = 8787;
@@ -31,9 +33,26 @@ function whole(env: NodeJS.ProcessEnv, name: string, fallback: number, min: numb
   return n;
 }
 
+function webAddress(env: NodeJS.ProcessEnv, name: string): string | undefined {
+  const raw = env[name]?.trim();
+  if (!raw) return undefined;
+  let url: URL | null = null;
+  try {
+    url = new URL(raw);
+  } catch {
+    url = null;
+  }
+  if (!url || (url.protocol !== 'http:' && url.protocol !== 'https:') || url.search || url.hash) {
+    throw new SettingsError(
+      `${name} must be an http(s) address such as https://cfg.example.com, not ${JSON.stringify(raw)}`,
+    );
+  }
+  return raw.replace(/\/+$/, '');
+}
+
 /**
  * PORT, HOST, DATA_DIR (SQLite), DATABASE_URL (PostgreSQL instead of SQLite) and PG_SCHEMA, ADMIN_TOKEN,
- * CORS_ORIGINS (comma-separated; `*` for any), CONFIG_CACHE_MS, USER_DATA_MAX_BYTES, LOG_LEVEL.
+ * CORS_ORIGINS (comma-separated; `*` for any), CONFIG_CACHE_MS, USER_DATA_MAX_BYTES, LOG_LEVEL, PUBLIC_URL.
  */
 export function loadSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
   const databaseUrl = env.DATABASE_URL?.trim();
@@ -47,11 +66,12 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     host: env.HOST?.trim() || '127.0.0.1',
     port: whole(env, 'PORT', DEFAULT_PORT, 0, 65535),
     store,
-    adminToken: env.ADMIN_TOKEN || undefined,
+    adminToken: cleanAdminToken(env.ADMIN_TOKEN),
     corsOrigins: origins && origins.length > 0 ? origins : DEFAULT_CORS_ORIGINS,
     cacheTtlMs: whole(env, 'CONFIG_CACHE_MS', DEFAULTS.cacheTtlMs, 0, 3600_000),
     userDataMaxBytes: whole(env, 'USER_DATA_MAX_BYTES', DEFAULTS.userDataMaxBytes, 1, 1024 * 1024),
     logLevel: env.LOG_LEVEL?.trim() || 'info',
+    publicUrl: webAddress(env, 'PUBLIC_URL'),
   };
 }
 
@@ -63,5 +83,6 @@ export function serverOptions(s: ServerSettings): ServerOptions {
     cacheTtlMs: s.cacheTtlMs,
     userDataMaxBytes: s.userDataMaxBytes,
     logger: { level: s.logLevel },
+    publicUrl: s.publicUrl,
   };
 }

@@ -17,6 +17,9 @@ import {
 import { failure, type ServerContext } from '../ServerContext';
 import type { DocKey, DocKind, DocVersion } from '../store/Store';
 
+/** A version number as a body carries it: the versions column holds 32-bit whole numbers. */
+const versionNumber = { type: 'integer', minimum: 0, maximum: 2147483647 } as const;
+
 const appIdParam = { type: 'string', pattern: '^[A-Za-z0-9_.-]{1,64}$' } as const;
 
 interface DocParams {
@@ -91,10 +94,23 @@ export async function adminRoutes(app: FastifyInstance, ctx: ServerContext): Pro
 
   app.addHook('onRequest', async (req, reply) => {
     reply.header('cache-control', 'no-store');
-    if (!expected) return unauthorized(reply, 'the admin interface is closed: no ADMIN_TOKEN is set');
+    if (!expected) return unauthorized(reply, `the admin interface is closed: ${ctx.adminClosedReason}`);
+    // an address that keeps sending wrong tokens waits before any token of its is looked at again
+    const waitMs = ctx.authThrottle.waitMs(req.ip);
+    if (waitMs > 0) {
+      return reply
+        .code(429)
+        .header('retry-after', String(Math.ceil(waitMs / 1000)))
+        .send(
+          failure(429, 'Too Many Requests', 'too many wrong tokens from this address; wait and try again'),
+        );
+    }
     const m = /^Bearer[ ]+([^\s]+)[ ]*$/i.exec(req.headers.authorization ?? '');
-    if (!m || !timingSafeEqual(sha256(m[1]), expected))
+    if (!m || !timingSafeEqual(sha256(m[1]), expected)) {
+      ctx.authThrottle.failed(req.ip);
       return unauthorized(reply, 'missing or wrong bearer token');
+    }
+    ctx.authThrottle.succeeded(req.ip);
   });
 
   // an unknown admin path is still behind the token: without it, a 401 says nothing about what exists
@@ -276,7 +292,7 @@ function docRoutes(app: FastifyInstance, ctx: ServerContext, plan: DocSpec): voi
           type: 'object',
           required: ['data'],
           additionalProperties: false,
-          properties: { data: plan.data, note: noteText, base_version: { type: 'integer', minimum: 0 } },
+          properties: { data: plan.data, note: noteText, base_version: versionNumber },
         },
         response: { 200: writeReply, ...errorReplies },
       },
@@ -326,7 +342,7 @@ function docRoutes(app: FastifyInstance, ctx: ServerContext, plan: DocSpec): voi
           type: 'object',
           required: ['version'],
           additionalProperties: false,
-          properties: { version: { type: 'integer', minimum: 1 }, note: noteText },
+          properties: { version: { ...versionNumber, minimum: 1 }, note: noteText },
         },
         response: { 200: writeReply, ...errorReplies },
       },

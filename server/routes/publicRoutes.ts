@@ -5,6 +5,7 @@
  */
 import cors from '@fastify/cors';
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { nestsDeeperThan, tooDeepError } from '../bodyDepth';
 import { memoAnswer } from '../DocCache';
 import {
   appIdText,
@@ -313,6 +314,9 @@ export async function publicRoutes(app: FastifyInstance, ctx: ServerContext): Pr
       // a page closing may send its last events as a beacon, which travels as text/plain
       preValidation: async (req, reply) => {
         if (typeof req.body !== 'string') return;
+        if (nestsDeeperThan(req.body)) {
+          return reply.code(400).send(failure(400, 'Bad Request', tooDeepError().message));
+        }
         try {
           req.body = JSON.parse(req.body) as CollectRequest;
         } catch {

@@ -1,5 +1,6 @@
 /** The publisher's interface on both stores: the token, version history, conflicts, bad writes, restarts. */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { resolveResources } from '../../server/resources';
 import { SAMPLE_APPS } from '../../server/seed';
 import { json, startServer, TOKEN, type Running } from './fixture';
 import { STORE_CASES } from './stores';
@@ -8,6 +9,13 @@ const OPPO = SAMPLE_APPS.find((a) => a.host === 'oppo')!;
 const VIVO = SAMPLE_APPS.find((a) => a.host === 'vivo')!;
 
 type Server = Running & { made: { cleanup(): Promise<void> } };
+
+/** `{"a":{"a":…}}`, `depth` objects inside one another. */
+function nested(depth: number): unknown {
+  let v: unknown = 1;
+  for (let i = 0; i < depth; i++) v = { a: v };
+  return v;
+}
 
 describe.each(STORE_CASES)('admin interface on $name', (storeCase) => {
   let s: Server;
@@ -69,11 +77,11 @@ describe.each(STORE_CASES)('admin interface on $name', (storeCase) => {
     const path = `/apps/${OPPO.appId}/oppo`;
 
     it('a change is served at once; the old version stays readable and can come back as a new one', async () => {
-      expect(await served(OPPO)).toEqual(OPPO.config);
+      expect(await served(OPPO)).toEqual(resolveResources(OPPO.config, s.base));
       const changed = { ...OPPO.config, refresh_ad_time: 45, is_local_pos_id: 'false' };
       const put = await s.admin('PUT', path, { data: changed, note: '横幅刷新 45 秒' });
       expect(await json(put)).toEqual({ version: 2, created_at: expect.any(Number) });
-      expect(await served(OPPO)).toEqual(changed);
+      expect(await served(OPPO)).toEqual(resolveResources(changed, s.base));
 
       const history = (await json(await s.admin('GET', `${path}/versions`))).versions;
       expect(history.map((v: { version: number; note: string }) => [v.version, v.note])).toEqual([
@@ -84,7 +92,7 @@ describe.each(STORE_CASES)('admin interface on $name', (storeCase) => {
 
       const back = await json(await s.admin('POST', `${path}/restore`, { version: 1 }));
       expect(back.version).toBe(3);
-      expect(await served(OPPO)).toEqual(OPPO.config);
+      expect(await served(OPPO)).toEqual(resolveResources(OPPO.config, s.base));
       const current = await json(await s.admin('GET', path));
       expect([current.version, current.note]).toEqual([3, 'restored version 1']);
       expect((await json(await s.admin('GET', `${path}/versions/2`))).data).toEqual(changed);
@@ -151,12 +159,21 @@ describe.each(STORE_CASES)('admin interface on $name', (storeCase) => {
       ['an unknown key beside it', { data: {}, force: true }, 'force'],
       ['a base version that is no number', { data: {}, base_version: 'last' }, 'base_version'],
       ['its own app_id differing from the path', { data: { app_id: '1' } }, 'app_id'],
+      ['a base version past what a version can be', { data: {}, base_version: 1e20 }, 'base_version'],
+      ['a configuration nested 4,100 deep', { data: { x: nested(4100) } }, 'nested deeper than 32'],
+      ['a configuration nested 33 deep', { data: nested(32) }, 'nested deeper than 32'],
     ])('%s', async (_what, body, key) => {
       const before = await versionsOf(path);
       const res = await s.admin('PUT', path, body);
       expect(res.status).toBe(400);
       expect((await json(res)).message).toContain(key);
       expect(await versionsOf(path)).toEqual(before);
+    });
+
+    it('a restore of a version past what a version can be', async () => {
+      const res = await s.admin('POST', `${path}/restore`, { version: 2 ** 53 });
+      expect(res.status).toBe(400);
+      expect((await json(res)).message).toContain('version');
     });
 
     it('a malformed JSON body', async () => {
@@ -272,15 +289,56 @@ describe.each(STORE_CASES)('a restart on $name', (storeCase) => {
   });
 });
 
-describe('without an ADMIN_TOKEN', () => {
-  it('the admin interface is closed to every request', async () => {
-    const s = await startServer(STORE_CASES[0], { adminToken: undefined });
+describe('an admin interface that cannot be opened stays closed and says why', () => {
+  it.each([
+    ['no ADMIN_TOKEN', undefined, 'no ADMIN_TOKEN is set'],
+    ['a one-character token', 'x', 'fewer than the 16'],
+    ['a token of 15 characters', 'x'.repeat(15), 'fewer than the 16'],
+    ['a token that is only blanks', ' \r\n', 'no ADMIN_TOKEN is set'],
+  ])('%s', async (_what, adminToken, why) => {
+    const s = await startServer(STORE_CASES[0], { adminToken });
     try {
-      for (const token of [null, TOKEN, '']) {
+      for (const token of [null, TOKEN, adminToken?.trim() || '', 'x']) {
         const res = await s.admin('GET', '/apps', undefined, token);
         expect(res.status).toBe(401);
-        expect((await json(res)).message).toContain('ADMIN_TOKEN');
+        expect((await json(res)).message).toContain(why);
       }
+    } finally {
+      await s.close();
+      await s.made.cleanup();
+    }
+  });
+
+  it('a token read with a line end after it still opens it', async () => {
+    const s = await startServer(STORE_CASES[0], { adminToken: `${TOKEN}\r` });
+    try {
+      expect((await s.admin('GET', '/apps')).status).toBe(200);
+    } finally {
+      await s.close();
+      await s.made.cleanup();
+    }
+  });
+});
+
+describe('wrong tokens are slowed down per address', () => {
+  it('after five wrong tokens the address waits, even with the right one; the wait doubles; a right token clears it', async () => {
+    const clock = { t: 0 };
+    const s = await startServer(STORE_CASES[0], { authThrottle: { now: () => clock.t } });
+    try {
+      const status = async (token: string | null) => (await s.admin('GET', '/apps', undefined, token)).status;
+      for (let i = 0; i < 5; i++) expect(await status('wrong')).toBe(401);
+      const held = await s.admin('GET', '/apps');
+      expect(held.status).toBe(429);
+      expect(held.headers.get('retry-after')).toBe('1');
+      clock.t += 1000;
+      expect(await status('wrong')).toBe(401);
+      const longer = await s.admin('GET', '/apps');
+      expect([longer.status, longer.headers.get('retry-after')]).toEqual([429, '2']);
+      clock.t += 2000;
+      expect(await status(TOKEN)).toBe(200);
+      // cleared: five free tries again
+      for (let i = 0; i < 5; i++) expect(await status('wrong')).toBe(401);
+      expect(await status(TOKEN)).toBe(429);
     } finally {
       await s.close();
       await s.made.cleanup();

@@ -26,7 +26,14 @@ export async function startServer(
   store: Store = made.store,
 ): Promise<Running & { made: ReturnType<StoreCase['make']> }> {
   const clock = { t: 1_800_000_000_000 };
-  const app = buildServer({ store, adminToken: TOKEN, now: () => (clock.t += 1000), ...opts });
+  // wrong tokens are slowed down per address; tests that are not about that send many from one address
+  const app = buildServer({
+    store,
+    adminToken: TOKEN,
+    now: () => (clock.t += 1000),
+    authThrottle: { freeTries: 1_000 },
+    ...opts,
+  });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
   return {

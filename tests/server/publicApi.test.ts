@@ -1,13 +1,17 @@
 /** What the game's plugin calls on the configuration server, on both stores, over real HTTP. */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from '../../server/app';
-import { SAMPLE_APPS } from '../../server/seed';
+import { resolveResources } from '../../server/resources';
+import { LIST_CHANNELS, SAMPLE_APPS } from '../../server/seed';
 import { json, startServer, type Running } from './fixture';
 import { STORE_CASES } from './stores';
 
 const app = (host: string) => SAMPLE_APPS.find((a) => a.host === host)!;
 const WX = app('wechat').appId;
 const QTT = app('qtt').appId;
+/** A batch whose one event's data nests `depth` arrays (the batch itself adds three levels). */
+const deepEvent = (depth: number) =>
+  `{"app_id":"${WX}","events":[{"name":"a","ts":1,"data":${'['.repeat(depth)}${']'.repeat(depth)}}]}`;
 const wechatJumpIds = (app('wechat').config.jump_list as { appid: string }[]).map((e) => e.appid);
 
 describe.each(STORE_CASES)('configuration server on $name', (storeCase) => {
@@ -39,7 +43,8 @@ describe.each(STORE_CASES)('configuration server on $name', (storeCase) => {
       const res = await s.get(`/aconfig?${query}&time_stamp=1798113679501`);
       expect(res.status).toBe(200);
       expect(res.headers.get('content-type')).toMatch(/^application\/json/);
-      expect(await json(res)).toEqual(app(host).config);
+      // the sample pictures are this server's own: answered as addresses on it
+      expect(await json(res)).toEqual(resolveResources(app(host).config, s.base));
     });
 
     it('takes an app id with blanks around it and a channel in capitals', async () => {
@@ -152,6 +157,40 @@ describe.each(STORE_CASES)('configuration server on $name', (storeCase) => {
     });
   });
 
+  describe('pictures: the sample games draw on this server', () => {
+    it('every seeded list holds at least 8 games whose every picture this server draws', async () => {
+      const box = await json(await s.get('/gbs?m=ghome&channel=wechat'));
+      expect(box.slides.length).toBeGreaterThan(0);
+      expect(box.lists.length).toBeGreaterThan(0);
+      const addresses = new Set<string>();
+      for (const a of SAMPLE_APPS.filter((x) => LIST_CHANNELS.includes(x.channel))) {
+        const { list } = await json(await s.get(`/gbs?m=glist&app_id=${a.appId}&channel=${a.channel}`));
+        expect(list.length, a.channel).toBeGreaterThanOrEqual(8);
+        for (const g of list) for (const k of ['icon', 'logo', 'qr_code']) addresses.add(g[k]);
+      }
+      for (const g of [...box.slides, ...box.lists.flatMap((l: { infos: unknown[] }) => l.infos)])
+        for (const k of ['icon', 'qr_code', 'banner']) if (g[k]) addresses.add(g[k]);
+      for (const url of addresses) {
+        expect(url.startsWith(`${s.base}/res/`), url).toBe(true);
+        const res = await fetch(url, { headers: { origin: 'http://127.0.0.1:41234' } });
+        expect(res.status, url).toBe(200);
+        expect(res.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
+        // any page may draw them into a canvas
+        expect(res.headers.get('access-control-allow-origin')).toBe('*');
+        expect(await res.text()).toMatch(/^<svg [^>]*xmlns="http:\/\/www.w3.org\/2000\/svg"/);
+      }
+    });
+
+    it.each([
+      ['an unknown kind', '/res/scripts/g1.svg', 404],
+      ['an unknown file', '/res/icons/g1.js', 404],
+      ['a slide under icons', '/res/icons/b1.svg', 404],
+      ['a path out of the folder', '/res/icons/..%2F..%2Fpackage.json', 400],
+    ])('no picture for %s', async (_what, path, status) => {
+      expect((await s.get(path)).status).toBe(status);
+    });
+  });
+
   describe('collect: analytics', () => {
     it('keeps every event of a batch, names exactly as sent (one holds a backspace)', async () => {
       const events = [
@@ -197,10 +236,19 @@ describe.each(STORE_CASES)('configuration server on $name', (storeCase) => {
         JSON.stringify({ app_id: WX, events: [{ name: 'a\u0000', ts: 1 }] }),
         'application/json',
       ],
+      ['data nested 4,100 deep', deepEvent(4100), 'application/json'],
+      ['a beacon nested 4,100 deep', deepEvent(4100), 'text/plain'],
+      ['a body nested 33 deep', deepEvent(30), 'application/json'],
     ])('400 with a reason for %s', async (_what, body, type) => {
       const res = await s.post('/collect', body, type);
       expect(res.status).toBe(400);
       expect((await json(res)).message.length).toBeGreaterThan(5);
+    });
+
+    it('a body nested 32 deep is kept; brackets inside texts do not count', async () => {
+      expect((await s.post('/collect', deepEvent(29), 'application/json')).status).toBe(200);
+      const brackets = { app_id: WX, events: [{ name: '['.repeat(100), data: '{'.repeat(100), ts: 1 }] };
+      expect((await s.post('/collect', brackets)).status).toBe(200);
     });
 
     it('413 past the body limit, 404 for an unknown application', async () => {

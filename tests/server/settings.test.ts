@@ -31,6 +31,11 @@ describe('server settings', () => {
       schema: 'cfg',
     });
     expect(s.adminToken).toBe('secret-secret-secret');
+    // a token read from an env file with a line end: the blanks around it are not part of it
+    expect(loadSettings({ ADMIN_TOKEN: ' secret-secret-secret\r' }).adminToken).toBe('secret-secret-secret');
+    expect(loadSettings({ PUBLIC_URL: 'https://cfg.example.com/' }).publicUrl).toBe(
+      'https://cfg.example.com',
+    );
     expect(s.corsOrigins).toEqual(['http://a.example', 'http://b.example:8080']);
     expect(loadSettings({ DATA_DIR: '/tmp/x' }).store).toEqual({
       kind: 'sqlite',
@@ -43,6 +48,8 @@ describe('server settings', () => {
     ['PORT', '70000'],
     ['PORT', '80.5'],
     ['CONFIG_CACHE_MS', '-1'],
+    ['PUBLIC_URL', 'ftp://cfg.example.com'],
+    ['PUBLIC_URL', 'not an address'],
   ])('refuses %s=%s instead of guessing', (name, value) => {
     expect(() => loadSettings({ [name]: value })).toThrow(name);
   });
@@ -77,7 +84,7 @@ describe('npm run server', () => {
         child.kill('SIGTERM');
       });
       expect(code).toBe(0);
-      expect(out).toContain('no ADMIN_TOKEN set');
+      expect(out).toContain('the admin interface is closed: no ADMIN_TOKEN is set');
     } finally {
       if (child.exitCode === null) child.kill('SIGKILL');
       rmSync(dir, { recursive: true, force: true });
