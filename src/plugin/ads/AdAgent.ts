@@ -4,29 +4,12 @@
  */
 import type { Node } from '../../engine';
 import { BannerLocation } from '../Nuvo_Constant';
-import type { Utils } from '../Utils';
+import type { AgentRoot, BannerOptions, StatementAdResult, VideoCallback } from './agentRoot';
 
-/** A rewarded video's answer: success with the empty text, failure with a text the caller may show. */
-export type VideoCallback = (success: boolean, msg: string) => void;
-
-/** What a result screen gets back from `showStatementAds`. */
-export interface StatementAdResult {
-  /** -1: no result-screen ads here (an interstitial was asked for); 0: host ads or nothing; 1: cross-promotion
-   * node; 2: single native-ad node. */
-  type: -1 | 0 | 1 | 2;
-  node: Node | null;
-}
-
-/** Options of a banner request: placement in design units; `closeBtn` for the close-button banner. */
-export interface BannerOptions {
-  width?: number;
-  bottom?: number;
-  closeBtn?: Node | null;
-  [key: string]: unknown;
-}
+export type { AgentRoot, BannerOptions, StatementAdResult, VideoCallback } from './agentRoot';
 
 export abstract class AdAgent {
-  constructor(protected readonly root: Utils) {}
+  constructor(protected readonly root: AgentRoot) {}
 
   /** Sets up the host's ad objects; called once, when the ad manager is created. */
   Init(): void {}

@@ -7,8 +7,8 @@ import type { Node } from '../../engine';
 import { BannerLocation } from '../Nuvo_Constant';
 import { PlatUtils, type PluginHost } from '../PlatUtils';
 import { perror, plog } from '../pluginLog';
-import type { Utils } from '../Utils';
-import type { AdAgent, BannerOptions, StatementAdResult, VideoCallback } from './AdAgent';
+import type { AdAgent } from './AdAgent';
+import type { AgentRoot, BannerOptions, StatementAdResult, VideoCallback } from './agentRoot';
 import { AdAgentBaidu } from './agents/AdAgentBaidu';
 import { AdAgentDouyin } from './agents/AdAgentDouyin';
 import { AdAgentNative } from './agents/AdAgentNative';
@@ -18,7 +18,7 @@ import { AdAgentQTT } from './agents/AdAgentQTT';
 import { AdAgentVIVO } from './agents/AdAgentVIVO';
 import { AdAgentWechat } from './agents/AdAgentWechat';
 
-const AGENTS: Record<PluginHost, new (root: Utils) => AdAgent> = {
+const AGENTS: Record<PluginHost, new (root: AgentRoot) => AdAgent> = {
   NativeAndroid: AdAgentNative,
   Wechat: AdAgentWechat,
   OPPO: AdAgentOPPO,
@@ -38,7 +38,7 @@ export class AdManager {
   /** The callback of the rewarded video asked for now, or null; answer it through `answerVideo`. */
   videoCallBack: VideoCallback | null = null;
 
-  constructor(private readonly root: Utils) {}
+  constructor(private readonly root: AgentRoot) {}
 
   /** The chosen agent, or null when no host matched. */
   get agent(): AdAgent | null {
