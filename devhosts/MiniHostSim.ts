@@ -42,6 +42,8 @@ export abstract class MiniHostSim implements MiniGameHost {
   shareErrMsg = 'shareAppMessage:fail cancel';
   /** Extra host time of a call in 'late' mode, in ms. */
   lateMs = 2000;
+  /** A screen the host reports instead of the page's (tests: a phone of another size or pixel ratio). */
+  screenSize: { screenWidth: number; screenHeight: number; pixelRatio: number } | null = null;
   /** How the simulated host is named on its drawn ads. */
   abstract readonly hostLabel: string;
   /** A banner's real height per unit of width, and the least width the host draws. */
@@ -61,6 +63,7 @@ export abstract class MiniHostSim implements MiniGameHost {
    * landscape phone of 844 × 390.
    */
   protected get screen(): { screenWidth: number; screenHeight: number; pixelRatio: number } {
+    if (this.screenSize) return { ...this.screenSize };
     const w = globalThis as { innerWidth?: number; innerHeight?: number; devicePixelRatio?: number };
     if (typeof w.innerWidth === 'number' && w.innerWidth > 0 && typeof w.innerHeight === 'number') {
       return { screenWidth: w.innerWidth, screenHeight: w.innerHeight, pixelRatio: w.devicePixelRatio ?? 2 };
@@ -189,8 +192,8 @@ export abstract class MiniHostSim implements MiniGameHost {
     this.calls.push(`create:${kind}`);
     const ad = new SimMiniAd(this, kind, id);
     this.ads.push(ad);
-    // hosts fetch a rewarded video or an interstitial as soon as it is created
-    if (kind === 'rewarded' || kind === 'interstitial') void ad.load().catch(() => undefined);
+    // hosts fetch an ad as soon as it is created
+    void ad.load().catch(() => undefined);
     return ad;
   }
 
