@@ -246,8 +246,8 @@ const KIND_LABEL: Record<SimMiniAd['kind'], string> = {
  */
 class SimBannerStyle implements BannerStyle {
   private _width = 300;
-  left = 0;
-  top = 0;
+  private _left = 0;
+  private _top = 0;
   height?: number;
   realWidth = 0;
   realHeight = 0;
@@ -260,6 +260,22 @@ class SimBannerStyle implements BannerStyle {
     if (!Number.isFinite(n) || n === this._width) return;
     this._width = n;
     this.changed(true);
+  }
+  get left(): number {
+    return this._left;
+  }
+  set left(v: number) {
+    if (v === this._left) return;
+    this._left = v;
+    this.changed(false);
+  }
+  get top(): number {
+    return this._top;
+  }
+  set top(v: number) {
+    if (v === this._top) return;
+    this._top = v;
+    this.changed(false);
   }
 }
 
@@ -277,6 +293,7 @@ export class SimMiniAd implements MiniBannerAd {
   private readonly resizeCbs: ((size: { width: number; height: number }) => void)[] = [];
   private view: SimBannerView | null = null;
   private onScreen = false;
+  private drawPending = false;
 
   constructor(
     private readonly host: MiniHostSim,
@@ -285,7 +302,7 @@ export class SimMiniAd implements MiniBannerAd {
   ) {
     this.style = new SimBannerStyle((widthChanged) => {
       if (widthChanged && this.visible) this.reportSize();
-      this.draw();
+      this.drawSoon();
     });
   }
 
@@ -356,10 +373,9 @@ export class SimMiniAd implements MiniBannerAd {
         this.visible = true;
         this.shows++;
         this.host.calls.push(`show:${this.kind}`);
-        if (this.kind === 'banner') {
-          this.reportSize();
-          this.draw();
-        } else this.play();
+        // a banner is drawn once the game has placed it on its real size
+        if (this.kind === 'banner') this.reportSize();
+        else this.play();
         resolve();
       }, ANSWER_MS);
     });
@@ -387,6 +403,16 @@ export class SimMiniAd implements MiniBannerAd {
     hostTimers.setTimeout(() => {
       if (this.destroyed) return;
       for (const cb of [...this.resizeCbs]) cb({ width, height });
+      this.drawSoon();
+    }, 0);
+  }
+
+  /** Redraws once the game has finished placing the banner (it sets width, left and top one by one). */
+  private drawSoon(): void {
+    if (this.drawPending) return;
+    this.drawPending = true;
+    hostTimers.setTimeout(() => {
+      this.drawPending = false;
       this.draw();
     }, 0);
   }

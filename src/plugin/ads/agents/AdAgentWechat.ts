@@ -46,7 +46,7 @@ export class AdAgentWechat extends AdAgent {
   private _curBannerAd: MiniBannerAd | null = null;
   private _oldBannerLocation: BannerLocation = BannerLocation.None;
   /** Banner width as a fraction of the screen width. */
-  private _bannerSizePercent = 0.5;
+  private _bannerSizePercent = 0.35;
   /** Distance of the banner from the bottom of the screen. */
   private _bannerBottom = 0;
   private _showBannerTimerId: (() => void) | null = null;
