@@ -178,7 +178,8 @@ export const simAdStage = {
     name.textContent = p.name;
     pitch.textContent = `${p.pitch} · ${label}`;
     text.append(name, pitch);
-    el.append(adTag(doc, 10), body);
+    const tag = adTag(doc, 10);
+    el.append(tag, body);
     const place = (r: SimRect): void => {
       const h = Math.max(24, r.height);
       Object.assign(el.style, {
@@ -187,13 +188,14 @@ export const simAdStage = {
         width: `${r.width}px`,
         height: `${r.height}px`,
       });
+      tag.style.fontSize = `${Math.max(10, h * 0.12)}px`;
       body.replaceChildren();
       body.style.cssText = `display:flex;align-items:center;gap:${h * 0.12}px;width:100%;height:100%;padding:0 ${h * 0.14}px;box-sizing:border-box;`;
       text.style.cssText = 'flex:1;min-width:0;overflow:hidden;';
       name.style.cssText = `font-size:${Math.min(h * 0.26, r.width * 0.07)}px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis;`;
       pitch.style.cssText = `font-size:${Math.min(h * 0.16, r.width * 0.045)}px;color:#888;white-space:nowrap;overflow:hidden;text-overflow:ellipsis;`;
       body.append(icon(doc, p, h * 0.62), text);
-      if (r.width > h * 2.4) body.append(ctaButton(doc, p.cta, p.colors, Math.min(h * 0.36, 40)));
+      if (r.width > h * 2.4) body.append(ctaButton(doc, p.cta, p.colors, Math.min(h * 0.36, 72)));
     };
     place(rect);
     doc.body.appendChild(el);
@@ -217,7 +219,7 @@ export const simAdStage = {
       const card = doc.createElement('div');
       // landscape phones are short: the card follows the smaller side
       card.style.cssText =
-        'position:relative;width:min(64vw,112vh,640px);border-radius:14px;background:#fff;color:#222;overflow:hidden;box-shadow:0 10px 40px rgba(0,0,0,.45);';
+        'position:relative;width:min(64vw,112vh,760px);border-radius:14px;background:#fff;color:#222;overflow:hidden;box-shadow:0 10px 40px rgba(0,0,0,.45);';
       const art = doc.createElement('div');
       art.style.cssText = `position:relative;height:min(34vh,300px);background:linear-gradient(135deg,${p.colors[0]},${p.colors[1]});overflow:hidden;display:flex;align-items:center;justify-content:center;`;
       const blob = doc.createElement('div');
@@ -292,11 +294,11 @@ export const simAdStage = {
       const count = doc.createElement('div');
       count.dataset.simAd = 'countdown';
       count.style.cssText =
-        'position:absolute;top:12px;left:12px;padding:4px 14px;border-radius:16px;background:rgba(0,0,0,.5);font-size:min(4.4vh,18px);';
+        'position:absolute;top:2.4vh;left:calc(2.4vh + 2.6em);padding:.3em .9em;border-radius:1em;background:rgba(0,0,0,.5);font-size:clamp(14px,3.4vh,32px);';
       const close = doc.createElement('button');
       close.dataset.simAd = 'close';
       close.textContent = '关闭';
-      close.style.cssText = `position:absolute;top:10px;right:12px;min-width:64px;height:min(10vh,40px);border-radius:20px;border:1px solid rgba(255,255,255,.5);background:rgba(0,0,0,.5);color:#fff;font-family:${GAME_FONT};font-size:min(4.4vh,17px);cursor:pointer;`;
+      close.style.cssText = `position:absolute;top:2.2vh;right:2.4vh;min-width:4.2em;height:2.4em;border-radius:1.2em;border:1px solid rgba(255,255,255,.5);background:rgba(0,0,0,.5);color:#fff;font-family:${GAME_FONT};font-size:clamp(14px,3.4vh,32px);cursor:pointer;`;
       const bar = doc.createElement('div');
       bar.style.cssText =
         'position:absolute;left:0;right:0;bottom:0;height:4px;background:rgba(255,255,255,.2);';
@@ -305,19 +307,24 @@ export const simAdStage = {
       bar.appendChild(fill);
       const app = doc.createElement('div');
       app.style.cssText =
-        'position:absolute;left:50%;transform:translateX(-50%);bottom:min(4vh,28px);width:min(80vw,560px);display:flex;align-items:center;gap:12px;padding:min(1.8vh,12px) 16px;border-radius:14px;background:rgba(255,255,255,.95);color:#222;box-sizing:border-box;';
+        'position:absolute;left:50%;transform:translateX(-50%);bottom:4vh;width:min(80vw,110vh);display:flex;align-items:center;gap:12px;padding:1.8vh 2.4vh;border-radius:2vh;background:rgba(255,255,255,.95);color:#222;box-sizing:border-box;';
       const text = doc.createElement('div');
       text.style.cssText = 'flex:1;min-width:0;';
-      text.innerHTML =
-        '<div style="font-size:min(5vh,20px)"></div><div style="font-size:min(3.4vh,13px);color:#888"></div>';
+      text.innerHTML = '<div style="font-size:4.6vh"></div><div style="font-size:3vh;color:#888"></div>';
       text.children[0].textContent = p.name;
       text.children[1].textContent = label;
-      app.append(
-        icon(doc, p, Math.min(innerHeight * 0.11, 52)),
-        text,
-        ctaButton(doc, p.cta, p.colors, Math.min(innerHeight * 0.095, 40)),
+      app.append(icon(doc, p, innerHeight * 0.11), text, ctaButton(doc, p.cta, p.colors, innerHeight * 0.09));
+      shade.append(
+        glow,
+        title,
+        pitch,
+        road,
+        count,
+        close,
+        app,
+        bar,
+        adTag(doc, Math.max(11, innerHeight * 0.028)),
       );
-      shade.append(glow, title, pitch, road, count, close, app, bar, adTag(doc, 12));
       doc.body.appendChild(shade);
       const show = (): void => {
         count.textContent = left > 0 ? `${left} 秒后可获得奖励` : '奖励已获得';
