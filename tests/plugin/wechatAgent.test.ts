@@ -270,6 +270,10 @@ describe('WeChat rewarded videos', async () => {
     expect(run.answers).toEqual([]);
     run.root.adManager!.answerVideo(true);
     await play(run, 3);
+    // a late close of the video finds nothing left to answer
+    const [video] = run.sim.adsOf('rewarded');
+    for (const cb of (video as unknown as { closeCbs: ((r: unknown) => void)[] }).closeCbs)
+      cb({ isEnded: true });
     expect(run.answers).toEqual([[true, '']]);
     expect(logsWith('视频未加载！')).toHaveLength(1);
   });
