@@ -52,6 +52,8 @@ describe.each([
     { mode: 'ended', answer: [true, ''] },
     { mode: 'early', answer: [false, '观看完视频才能获得奖励!'] },
     { mode: 'nofill', answer: failed },
+    // a host that never answers: no on-screen video by the deadline is no video
+    { mode: 'silent', answer: failed },
   ] as { mode: SimAdMode; answer: [boolean, string] }[])(
     'a video that is $mode answers $answer',
     async ({ mode, answer }) => {
@@ -59,7 +61,7 @@ describe.each([
       simAds.set({ video: mode });
       // the first request may set the video up; the answer comes once either way
       run.ask();
-      await play(run, 4);
+      await play(run, mode === 'silent' ? 8.5 : 4);
       expect(run.answers).toEqual([answer]);
       expect(run.root.adManager!.videoCallBack).toBeNull();
     },

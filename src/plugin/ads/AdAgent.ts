@@ -2,18 +2,43 @@
  * The ad agent contract. Each host's agent overrides the operations its host supports; the others stay these
  * empty ones, so a request a host cannot serve is dropped without a sound.
  */
-import type { Node } from '../../engine';
+import { hostTimers, type Node } from '../../engine';
 import { BannerLocation } from '../Nuvo_Constant';
-import { perror } from '../pluginLog';
+import { perror, plog } from '../pluginLog';
 import type { AgentRoot, BannerOptions, StatementAdResult, VideoCallback } from './agentRoot';
 
 export type { AgentRoot, BannerOptions, StatementAdResult, VideoCallback } from './agentRoot';
 
+/** A host that has not started a requested video by then is taken as having none to show. */
+export const VIDEO_START_DEADLINE_MS = 8000;
+
 export abstract class AdAgent {
   /** The pending video request this agent answers (the same callback the ad manager keeps). */
   protected _videoCallback: VideoCallback | null = null;
+  private _videoWatch: number | null = null;
 
   constructor(protected readonly root: AgentRoot) {}
+
+  /**
+   * Watches the pending request until its video starts: a host that never loads or shows one (no answer at all)
+   * would leave the caller waiting, so after the deadline it is answered no with `failText`.
+   */
+  protected watchVideoStart(failText: string): void {
+    this.videoStarted();
+    const cb = this._videoCallback;
+    this._videoWatch = hostTimers.setTimeout(() => {
+      this._videoWatch = null;
+      if (!cb || this._videoCallback !== cb) return;
+      plog('视频广告无响应，请求超时!');
+      this.answerVideo(false, failText);
+    }, VIDEO_START_DEADLINE_MS);
+  }
+
+  /** The video is on screen (its close will answer), or the request was answered: the watch ends. */
+  protected videoStarted(): void {
+    if (this._videoWatch !== null) hostTimers.clearTimeout(this._videoWatch);
+    this._videoWatch = null;
+  }
 
   /** Whether a video request waits for this agent's answer. */
   protected get hasPendingVideo(): boolean {
@@ -25,6 +50,7 @@ export abstract class AdAgent {
    * later host event (a late close, a second error) finds nothing to answer.
    */
   protected answerVideo(success: boolean, msg = ''): void {
+    this.videoStarted();
     const cb = this._videoCallback;
     this._videoCallback = null;
     if (!cb) return;

@@ -162,6 +162,7 @@ export class AdAgentBaidu extends AdAgent {
 
   override ShowVideo(callback: VideoCallback): void {
     this._videoCallback = callback;
+    this.watchVideoStart(NO_VIDEO_TEXT);
     const video = this._videoAd;
     if (!video) {
       this._wantVideo = true;
@@ -185,6 +186,13 @@ export class AdAgentBaidu extends AdAgent {
     };
     let shown: unknown;
     if (!guarded('视频播放失败！', () => (shown = video.show()))) return failed();
-    whenDone(shown, () => plog('视频显示成功!'), failed);
+    whenDone(
+      shown,
+      () => {
+        this.videoStarted();
+        plog('视频显示成功!');
+      },
+      failed,
+    );
   }
 }

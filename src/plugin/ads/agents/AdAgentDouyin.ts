@@ -184,6 +184,7 @@ export class AdAgentDouyin extends AdAgent {
 
   override ShowVideo(callback: VideoCallback): void {
     this._videoCallback = callback;
+    this.watchVideoStart(NO_VIDEO_TEXT);
     const video = this._videoAd;
     if (!video) {
       this._wantVideo = true;
@@ -212,6 +213,13 @@ export class AdAgentDouyin extends AdAgent {
     };
     let shown: unknown;
     if (!guarded('激励视频出错: ', () => (shown = video.show()))) return failed();
-    whenDone(shown, () => plog('激励视频播放成功!'), failed);
+    whenDone(
+      shown,
+      () => {
+        this.videoStarted();
+        plog('激励视频播放成功!');
+      },
+      failed,
+    );
   }
 }

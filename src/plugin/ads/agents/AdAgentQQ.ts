@@ -203,7 +203,14 @@ export class AdAgentQQ extends AdAgent {
         this.answerVideo(false, NO_VIDEO_TEXT);
       };
       if (!guarded('视频播放失败！', () => (shown = video.show()))) return failed();
-      whenDone(shown, () => plog('视频显示成功!'), failed);
+      whenDone(
+        shown,
+        () => {
+          this.videoStarted();
+          plog('视频显示成功!');
+        },
+        failed,
+      );
     });
     video.onError((err) => {
       plog('激励视频加载失败!', errText(err));
@@ -223,6 +230,7 @@ export class AdAgentQQ extends AdAgent {
 
   override ShowVideo(callback: VideoCallback): void {
     this._videoCallback = callback;
+    this.watchVideoStart(NO_VIDEO_TEXT);
     const video = this._videoAd;
     if (!video) {
       this._wantVideo = true;
@@ -236,6 +244,13 @@ export class AdAgentQQ extends AdAgent {
       guarded('激励视频加载失败!', () => void video.load().catch(() => undefined));
     };
     if (!guarded('视频未加载！', () => (shown = video.show()))) return reload();
-    whenDone(shown, () => plog('视频显示成功!'), reload);
+    whenDone(
+      shown,
+      () => {
+        this.videoStarted();
+        plog('视频显示成功!');
+      },
+      reload,
+    );
   }
 }
