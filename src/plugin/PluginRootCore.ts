@@ -8,7 +8,7 @@
  * its agent → OPPO's loading screen hidden.
  */
 import { Component, director, globalEvents, log, now, type Node } from '../engine';
-import type { AgentRoot } from './ads/agentRoot';
+import { publishPluginRootApi, type AgentRoot } from './ads/agentRoot';
 import { AdManager } from './ads/AdManager';
 import { AldUtils } from './analytics/AldUtils';
 import { CommonConfig, parseJsonObject } from './config/CommonConfig';
@@ -89,6 +89,7 @@ export abstract class PluginRootCore extends Component {
   override onLoad(): void {
     director.addPersistRootNode(this.node);
     currentRoot = this;
+    publishPluginRootApi(this.asAgentRoot());
     PlatUtils.readHostFlagsFrom(() => this.config);
     AldUtils.readSettingsFrom(() => ({
       server: this.configServerAddress,
@@ -113,6 +114,7 @@ export abstract class PluginRootCore extends Component {
     // a newer root replaces this one; only the current one lets go of what it handed out
     if (currentRoot === this) {
       currentRoot = null;
+      publishPluginRootApi(null);
       PlatUtils.readHostFlagsFrom(null);
       AldUtils.readSettingsFrom(null);
       setPluginLogSink(null);

@@ -1,6 +1,7 @@
 /**
- * What an ad agent (and the ad manager) may ask of the plugin root. The root hands itself over as this when it
- * creates the ad manager, so the agents never import the root's module (the root imports them).
+ * What an ad agent, the ad manager and a widget may ask of the plugin root. The root hands itself over as this
+ * when it creates the ad manager, and widgets find it through `findPluginRoot` when they load, so neither
+ * imports the root's module (the root imports them).
  */
 import type { Node } from '../../engine';
 import type { BannerLocation } from '../Nuvo_Constant';
@@ -13,6 +14,7 @@ import type { Nuvo_Tool_Vivo } from '../tools/Nuvo_Tool_Vivo';
 import type { OppoTool } from '../tools/OppoTool';
 import type { RecommendGameEntry } from '../tools/RecommendTool';
 import type { ServerConfigData } from '../tools/serverConfig';
+import type { ShareCallback } from '../tools/HostTool';
 import type { ToolRoot } from '../tools/toolRoot';
 import type { WechatTool } from '../tools/WechatTool';
 
@@ -80,4 +82,36 @@ export interface AgentRoot extends ToolRoot {
   showCrossWidget6(): Node | null;
   showRecommendGamesBanner(options?: RootWidgetOptions | null): boolean;
   hideRecommendGamesBanner(): void;
+
+  // what the cross-promotion and utility widgets ask
+  navigateToMiniGame(entry: RecommendGameEntry | null, callback?: ((ok: boolean) => void) | null): void;
+  postData(gameId: string): void;
+  postDataByLocation(gameId: string, location: string, num?: number): void;
+  postRecommentShowData(location: string): void;
+  isShowRecommondGamesBanner(): boolean;
+  isShowRecommondGamesList(): boolean;
+  isShowMoreGamesSidePanel(): boolean;
+  isShowTryGamesWidget(): boolean;
+  getInnerRecommendData(): { jump_refresh_time: number; jump_list: unknown } | null;
+  isShowRecordWidget(): boolean;
+  recordStart(): void;
+  recordEnd(): void;
+  isShowCreateShortcutWidget(): boolean;
+  canCreateShortcut(): boolean;
+  createShortcut(callback?: (ok: boolean) => void): void;
+  hasShortcutInstalled(): boolean;
+  share(callback?: ShareCallback | null): void;
+  showBaiduMoreGamesBtn(options?: RootWidgetOptions | null): void;
+}
+
+let loadedRoot: AgentRoot | null = null;
+
+/** The loaded plugin root, for widgets to find when they load; null before the root has loaded. */
+export function findPluginRoot(): AgentRoot | null {
+  return loadedRoot;
+}
+
+/** The root publishes itself when it loads (and clears itself when it goes away). */
+export function publishPluginRootApi(root: AgentRoot | null): void {
+  loadedRoot = root;
 }
