@@ -14,7 +14,7 @@ export const VIDEO_START_DEADLINE_MS = 8000;
 
 export abstract class AdAgent {
   /** The pending video request this agent answers (the same callback the ad manager keeps). */
-  protected _videoCallback: VideoCallback | null = null;
+  protected _pendingVideoCallback: VideoCallback | null = null;
   private _videoWatch: number | null = null;
 
   constructor(protected readonly root: AgentRoot) {}
@@ -24,35 +24,35 @@ export abstract class AdAgent {
    * would leave the caller waiting, so after the deadline it is answered no with `failText`.
    */
   protected watchVideoStart(failText: string): void {
-    this.videoStarted();
-    const cb = this._videoCallback;
+    this.endVideoWatch();
+    const cb = this._pendingVideoCallback;
     this._videoWatch = hostTimers.setTimeout(() => {
       this._videoWatch = null;
-      if (!cb || this._videoCallback !== cb) return;
+      if (!cb || this._pendingVideoCallback !== cb) return;
       plog('视频广告无响应，请求超时!');
-      this.answerVideo(false, failText);
+      this.answerPendingVideo(false, failText);
     }, VIDEO_START_DEADLINE_MS);
   }
 
   /** The video is on screen (its close will answer), or the request was answered: the watch ends. */
-  protected videoStarted(): void {
+  protected endVideoWatch(): void {
     if (this._videoWatch !== null) hostTimers.clearTimeout(this._videoWatch);
     this._videoWatch = null;
   }
 
   /** Whether a video request waits for this agent's answer. */
   protected get hasPendingVideo(): boolean {
-    return this._videoCallback !== null;
+    return this._pendingVideoCallback !== null;
   }
 
   /**
    * Answers the pending video request once: the agent's reference and the manager's are both cleared, so a
    * later host event (a late close, a second error) finds nothing to answer.
    */
-  protected answerVideo(success: boolean, msg = ''): void {
-    this.videoStarted();
-    const cb = this._videoCallback;
-    this._videoCallback = null;
+  protected answerPendingVideo(success: boolean, msg = ''): void {
+    this.endVideoWatch();
+    const cb = this._pendingVideoCallback;
+    this._pendingVideoCallback = null;
     if (!cb) return;
     const manager = this.root.adManager;
     if (manager && manager.videoCallBack === cb) manager.videoCallBack = null;

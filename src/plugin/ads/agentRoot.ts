@@ -70,12 +70,7 @@ export interface AgentRoot extends ToolRoot {
   readonly Tool_Douyin: Nuvo_Tool_Douyin | null;
   readonly Tool_QQ: Nuvo_Tool_QQ | null;
   readonly Tool_QTT: Nuvo_Tool_QTT | null;
-  readonly isServerInit: boolean;
-  registerServerInitEvent(callback: () => void, target: unknown): void;
   unregisterServerInitEvent(target: unknown): void;
-  /** Runs the callback once after `seconds` of game time. */
-  delayCall(callback: () => void, seconds: number): void;
-  showLog(text?: string): void;
   isSupportnavigateToMiniGame(): boolean;
   getRecommondGameList(): RecommendGameEntry[] | null;
   canShowCrossWidget6(): boolean;

@@ -26,5 +26,11 @@ export interface ToolRoot {
   commomHttpRequest(address: string, callback: RequestCallback): void;
   commonPostRequest(address: string, form: [string, string][], callback: RequestCallback): void;
   emitServerInitEvent(): void;
+  /** Runs `callback` once the server-init event has come (at once when it already has). */
+  registerServerInitEvent(callback: () => void, target: unknown): void;
+  readonly isServerInit: boolean;
+  /** Runs the callback once after `seconds` of game time. */
+  delayCall(callback: () => void, seconds: number): void;
+  showLog(text?: string): void;
   getShareInfo(): ShareInfo | null;
 }

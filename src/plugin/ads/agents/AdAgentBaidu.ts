@@ -121,7 +121,7 @@ export class AdAgentBaidu extends AdAgent {
     const { appSID, videoId } = this.root.config.baiduconfig;
     if (!appSID || !videoId) {
       plog('视频ID配置不正确！');
-      this.answerVideo(false, NO_VIDEO_TEXT);
+      this.answerPendingVideo(false, NO_VIDEO_TEXT);
       return;
     }
     plog('视频广告参数:', videoId, ' ', appSID);
@@ -132,7 +132,7 @@ export class AdAgentBaidu extends AdAgent {
     });
     if (!made) {
       plog('激励视频异常!', '无法创建');
-      this.answerVideo(false, NO_VIDEO_TEXT);
+      this.answerPendingVideo(false, NO_VIDEO_TEXT);
       return;
     }
     const video: VideoAd = made;
@@ -146,22 +146,22 @@ export class AdAgentBaidu extends AdAgent {
       plog('激励视频异常!', errText(err));
       this._videoLoaded = false;
       this._wantVideo = false;
-      this.answerVideo(false, NO_VIDEO_TEXT);
+      this.answerPendingVideo(false, NO_VIDEO_TEXT);
     });
     video.onClose((res) => {
       this._videoLoaded = false;
       if (!res || res.isEnded !== false) {
         plog('正常播放结束，可以下发游戏奖励');
-        this.answerVideo(true, '');
+        this.answerPendingVideo(true, '');
       } else {
         plog('播放中途退出，不下发游戏奖励');
-        this.answerVideo(false, VIDEO_EARLY_TEXT);
+        this.answerPendingVideo(false, VIDEO_EARLY_TEXT);
       }
     });
   }
 
   override ShowVideo(callback: VideoCallback): void {
-    this._videoCallback = callback;
+    this._pendingVideoCallback = callback;
     this.watchVideoStart(NO_VIDEO_TEXT);
     const video = this._videoAd;
     if (!video) {
@@ -182,14 +182,14 @@ export class AdAgentBaidu extends AdAgent {
     this._videoLoaded = false;
     const failed = (): void => {
       plog('视频播放失败！');
-      this.answerVideo(false, NO_VIDEO_TEXT);
+      this.answerPendingVideo(false, NO_VIDEO_TEXT);
     };
     let shown: unknown;
     if (!guarded('视频播放失败！', () => (shown = video.show()))) return failed();
     whenDone(
       shown,
       () => {
-        this.videoStarted();
+        this.endVideoWatch();
         plog('视频显示成功!');
       },
       failed,

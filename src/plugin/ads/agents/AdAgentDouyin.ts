@@ -154,7 +154,7 @@ export class AdAgentDouyin extends AdAgent {
     }
     if (!made) {
       plog('暂无视频广告!');
-      this.answerVideo(false, NO_VIDEO_TEXT);
+      this.answerPendingVideo(false, NO_VIDEO_TEXT);
       return;
     }
     const video: VideoAd = made;
@@ -168,22 +168,22 @@ export class AdAgentDouyin extends AdAgent {
       plog('激励视频出错: ', errText(err));
       this._videoLoaded = false;
       this._wantVideo = false;
-      this.answerVideo(false, NO_VIDEO_TEXT);
+      this.answerPendingVideo(false, NO_VIDEO_TEXT);
     });
     video.onClose((res) => {
       this._videoLoaded = false;
       if (!res || res.isEnded !== false) {
         plog('激励视频广告完成，发放奖励');
-        this.answerVideo(true, '');
+        this.answerPendingVideo(true, '');
       } else {
         plog('激励视频广告取消关闭，不发放奖励');
-        this.answerVideo(false, VIDEO_EARLY_TEXT);
+        this.answerPendingVideo(false, VIDEO_EARLY_TEXT);
       }
     });
   }
 
   override ShowVideo(callback: VideoCallback): void {
-    this._videoCallback = callback;
+    this._pendingVideoCallback = callback;
     this.watchVideoStart(NO_VIDEO_TEXT);
     const video = this._videoAd;
     if (!video) {
@@ -192,7 +192,7 @@ export class AdAgentDouyin extends AdAgent {
       return;
     }
     if (!this._videoLoaded) {
-      this.answerVideo(false, NO_VIDEO_TEXT);
+      this.answerPendingVideo(false, NO_VIDEO_TEXT);
       guarded('激励视频出错: ', () => void video.load().catch(() => undefined));
       return;
     }
@@ -208,7 +208,7 @@ export class AdAgentDouyin extends AdAgent {
         this._wantVideo = true;
         guarded('激励视频出错: ', () => void video.load().catch(() => undefined));
       } else {
-        this.answerVideo(false, VIDEO_SHOW_FAILED_TEXT);
+        this.answerPendingVideo(false, VIDEO_SHOW_FAILED_TEXT);
       }
     };
     let shown: unknown;
@@ -216,7 +216,7 @@ export class AdAgentDouyin extends AdAgent {
     whenDone(
       shown,
       () => {
-        this.videoStarted();
+        this.endVideoWatch();
         plog('激励视频播放成功!');
       },
       failed,

@@ -40,8 +40,8 @@ export class AdAgentNative extends AdAgent {
   private onJniMessage(msg: JniMessage | undefined): void {
     if (msg?.type !== 'VideoCallback') return;
     // answered once: a repeated report from the shell finds nothing waiting
-    if (msg.ret === true) this.answerVideo(true, '');
-    else this.answerVideo(false, NATIVE_VIDEO_FAILED_TEXT);
+    if (msg.ret === true) this.answerPendingVideo(true, '');
+    else this.answerPendingVideo(false, NATIVE_VIDEO_FAILED_TEXT);
   }
 
   /** Calls a static method of the shell's plugin class; a failing shell is logged and the call dropped. */
@@ -76,8 +76,9 @@ export class AdAgentNative extends AdAgent {
   }
 
   override ShowVideo(callback: VideoCallback): void {
-    this._videoCallback = callback;
+    this._pendingVideoCallback = callback;
     plog('AdAgentNative ShowInterstitial');
-    if (!this.callShell('showVideo', 'Interstitial')) this.answerVideo(false, NATIVE_VIDEO_FAILED_TEXT);
+    if (!this.callShell('showVideo', 'Interstitial'))
+      this.answerPendingVideo(false, NATIVE_VIDEO_FAILED_TEXT);
   }
 }

@@ -179,7 +179,7 @@ export class AdAgentQQ extends AdAgent {
     const id = this.root.config.qqconfig.videoId;
     if (!id) {
       plog('视频ID配置错误!');
-      this.answerVideo(false, NO_VIDEO_TEXT);
+      this.answerPendingVideo(false, NO_VIDEO_TEXT);
       return;
     }
     plog('视频广告ID:', id);
@@ -188,7 +188,7 @@ export class AdAgentQQ extends AdAgent {
     guarded('激励视频初始化失败! ', () => (made = qq?.createRewardedVideoAd?.({ adUnitId: id }) ?? null));
     if (!made) {
       plog('激励视频初始化失败!');
-      this.answerVideo(false, NO_VIDEO_TEXT);
+      this.answerPendingVideo(false, NO_VIDEO_TEXT);
       return;
     }
     const video: VideoAd = made;
@@ -200,13 +200,13 @@ export class AdAgentQQ extends AdAgent {
       let shown: unknown;
       const failed = (): void => {
         plog('视频播放失败！');
-        this.answerVideo(false, NO_VIDEO_TEXT);
+        this.answerPendingVideo(false, NO_VIDEO_TEXT);
       };
       if (!guarded('视频播放失败！', () => (shown = video.show()))) return failed();
       whenDone(
         shown,
         () => {
-          this.videoStarted();
+          this.endVideoWatch();
           plog('视频显示成功!');
         },
         failed,
@@ -215,21 +215,21 @@ export class AdAgentQQ extends AdAgent {
     video.onError((err) => {
       plog('激励视频加载失败!', errText(err));
       this._wantVideo = false;
-      this.answerVideo(false, NO_VIDEO_TEXT);
+      this.answerPendingVideo(false, NO_VIDEO_TEXT);
     });
     video.onClose((res) => {
       if (!res || res.isEnded !== false) {
         plog('激励视频广告完成，发放奖励');
-        this.answerVideo(true, '');
+        this.answerPendingVideo(true, '');
       } else {
         plog('激励视频广告取消关闭，不发放奖励');
-        this.answerVideo(false, VIDEO_EARLY_TEXT);
+        this.answerPendingVideo(false, VIDEO_EARLY_TEXT);
       }
     });
   }
 
   override ShowVideo(callback: VideoCallback): void {
-    this._videoCallback = callback;
+    this._pendingVideoCallback = callback;
     this.watchVideoStart(NO_VIDEO_TEXT);
     const video = this._videoAd;
     if (!video) {
@@ -247,7 +247,7 @@ export class AdAgentQQ extends AdAgent {
     whenDone(
       shown,
       () => {
-        this.videoStarted();
+        this.endVideoWatch();
         plog('视频显示成功!');
       },
       reload,

@@ -55,10 +55,10 @@ export class AdAgentQTT extends AdAgent {
   }
 
   override ShowVideo(callback: VideoCallback): void {
-    this._videoCallback = callback;
+    this._pendingVideoCallback = callback;
     const qtt = this.qtt;
     if (!this.adsOn || !qtt?.showVideo) {
-      this.answerVideo(false, NO_VIDEO_TEXT);
+      this.answerPendingVideo(false, NO_VIDEO_TEXT);
       return;
     }
     const options = {
@@ -68,21 +68,21 @@ export class AdAgentQTT extends AdAgent {
       // the interactive ad the host may offer in place of the video answers here
       callback: (res: unknown) => {
         plog('播放互动广告>> #res=', res);
-        if (res === 1) this.answerVideo(true, '');
-        else this.answerVideo(false, QTT_LOAD_FAILED_TEXT);
+        if (res === 1) this.answerPendingVideo(true, '');
+        else this.answerPendingVideo(false, QTT_LOAD_FAILED_TEXT);
       },
     };
     const asked = guarded('趣头条视频显示失败: ', () =>
       qtt.showVideo!((res: number) => this.onVideoResult(res), options),
     );
-    if (!asked) this.answerVideo(false, QTT_LOAD_FAILED_TEXT);
+    if (!asked) this.answerPendingVideo(false, QTT_LOAD_FAILED_TEXT);
   }
 
   private onVideoResult(res: unknown): void {
     plog('播放视频广告>> #res=', res);
-    if (res === QttVideoResult.Rewarded) this.answerVideo(true, '');
-    else if (res === QttVideoResult.ClosedEarly) this.answerVideo(false, QTT_EARLY_TEXT);
+    if (res === QttVideoResult.Rewarded) this.answerPendingVideo(true, '');
+    else if (res === QttVideoResult.ClosedEarly) this.answerPendingVideo(false, QTT_EARLY_TEXT);
     // 0 and any code the host may add: no reward, and the caller is told rather than left waiting
-    else this.answerVideo(false, QTT_LOAD_FAILED_TEXT);
+    else this.answerPendingVideo(false, QTT_LOAD_FAILED_TEXT);
   }
 }

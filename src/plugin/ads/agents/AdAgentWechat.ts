@@ -103,16 +103,16 @@ export class AdAgentWechat extends AdAgent {
       this._videoShowing = false;
       if (!res || res.isEnded !== false) {
         plog('激励视频广告完成，发放奖励');
-        this.answerVideo(true, '');
+        this.answerPendingVideo(true, '');
       } else {
         plog('激励视频广告取消关闭，不发放奖励');
-        this.answerVideo(false, VIDEO_EARLY_TEXT);
+        this.answerPendingVideo(false, VIDEO_EARLY_TEXT);
       }
     });
   }
 
   override ShowVideo(callback: VideoCallback): void {
-    this._videoCallback = callback;
+    this._pendingVideoCallback = callback;
     const first = configText(this.root.ServerConfig, 'reward_first_ad');
     if (first !== undefined && first !== 'video' && this.checkRewardInsertIsShow()) {
       plog('<<<服务器默认优先展示激励插屏>>>');
@@ -238,7 +238,7 @@ export class AdAgentWechat extends AdAgent {
 
   /** The reward insert cannot answer: the pending request hears false now. */
   private failPendingVideo(): void {
-    this.answerVideo(false, REWARD_INSERT_FAILED_TEXT);
+    this.answerPendingVideo(false, REWARD_INSERT_FAILED_TEXT);
     this.root.adManager?.answerVideo(false, REWARD_INSERT_FAILED_TEXT);
   }
 
