@@ -11,7 +11,13 @@ import { plog, pwarn } from '../../pluginLog';
 import { configNumber, configText } from '../../tools/serverConfig';
 import type { WechatTool } from '../../tools/WechatTool';
 import { RewardInsert } from '../../widgets/RewardInsert';
-import { AdAgent, type BannerOptions, type StatementAdResult, type VideoCallback } from '../AdAgent';
+import {
+  AdAgent,
+  VIDEO_START_DEADLINE_MS,
+  type BannerOptions,
+  type StatementAdResult,
+  type VideoCallback,
+} from '../AdAgent';
 import {
   bannerRealHeight,
   designHeight,
@@ -25,8 +31,6 @@ import {
 
 /** Default banner refresh period, in seconds. */
 export const BANNER_REFRESH_SEC = 18;
-/** A host that has not started a video by then is taken as having failed to show it. */
-export const VIDEO_SHOW_DEADLINE_MS = 8000;
 
 export const VIDEO_MIN_VERSION = '2.0.4';
 export const BANNER_MIN_VERSION = '2.0.4';
@@ -142,7 +146,7 @@ export class AdAgentWechat extends AdAgent {
       guarded('激励视频重新加载失败: ', () => void video.load().catch(() => undefined));
       if (this.hasPendingVideo) this.showRewardInsert();
     };
-    const deadline = hostTimers.setTimeout(() => failed('show timeout'), VIDEO_SHOW_DEADLINE_MS);
+    const deadline = hostTimers.setTimeout(() => failed('show timeout'), VIDEO_START_DEADLINE_MS);
     let shown: unknown;
     if (!guarded('视频显示出错: ', () => (shown = video.show()))) {
       hostTimers.clearTimeout(deadline);
