@@ -14,9 +14,18 @@ export default tseslint.config(
       '@typescript-eslint/no-this-alias': 'off',
       'no-restricted-syntax': [
         'error',
-        { selector: "CallExpression[callee.object.name='describe'][callee.property.name='only']", message: 'no .only' },
-        { selector: "CallExpression[callee.object.name='it'][callee.property.name='only']", message: 'no .only' },
-        { selector: "CallExpression[callee.object.name='test'][callee.property.name='only']", message: 'no .only' },
+        {
+          selector: "CallExpression[callee.object.name='describe'][callee.property.name='only']",
+          message: 'no .only',
+        },
+        {
+          selector: "CallExpression[callee.object.name='it'][callee.property.name='only']",
+          message: 'no .only',
+        },
+        {
+          selector: "CallExpression[callee.object.name='test'][callee.property.name='only']",
+          message: 'no .only',
+        },
       ],
     },
   },
@@ -32,6 +41,11 @@ export default tseslint.config(
     rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
+    // the plugin's layers import one way (configuration, tools, agents and widgets, root), types included
+    files: ['src/plugin/**/*.ts'],
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }] },
+  },
+  {
     files: ['src/engine/**/*.ts'],
     rules: {
       'no-restricted-imports': ['error', { patterns: ['**/game/**', '**/plugin/**', '**/devhosts/**'] }],
@@ -40,7 +54,10 @@ export default tseslint.config(
   {
     files: ['src/engine/physics/**/*.ts'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: ['**/render/**', 'pixi.js', '**/game/**', '**/plugin/**'] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: ['**/render/**', 'pixi.js', '**/game/**', '**/plugin/**'] },
+      ],
     },
   },
   {

@@ -2,8 +2,13 @@
  * A stand-in for the native Android shell's bridge: it records every call, answers the channel, keeps the
  * banner state and plays rewarded videos on host time, answering through the game's global callbacks just as
  * the shell does (`onAdShow`, `onShowMsg`, `onAdClick`, `onAdClose`, `onAdFailed`).
+ *
+ * The plugin's native agent calls the shell's plugin class (`showAd` with a location text or "Interstitial",
+ * `showVideo`); those ads are drawn over the page and behave by the page's ad switches (`simAds`), and a video
+ * reports through the plugin's receiver `NativeCallBack.videoCallBack` (1 watched, 0 not).
  */
 import { hostTimers, log } from '../src/engine';
+import { simAdStage, simAds, type SimBannerView } from './simAds';
 import type { AndroidShellBridge, BridgeArg } from '../src/game/platform/AndroidBridge';
 
 /** One call the shell received. */
@@ -28,7 +33,11 @@ export class AndroidShellSim implements AndroidShellBridge {
   /** Every call throws, as a shell build without the bridge class would. */
   failCalls = false;
   bannerVisible = false;
+  /** The location text of the plugin banner on screen, or null. */
+  pluginBanner: string | null = null;
   private playing = false;
+  private pluginVideoPlaying = false;
+  private bannerView: SimBannerView | null = null;
 
   callStaticMethod(className: string, methodName: string, ...args: BridgeArg[]): unknown {
     this.calls.push({ className, method: methodName, args });
@@ -50,6 +59,12 @@ export class AndroidShellSim implements AndroidShellBridge {
         return undefined;
       case 'CShowReward':
         this.playRewardedVideo(String(args[0]));
+        return undefined;
+      case 'showAd':
+        this.pluginShowAd(String(args[0] ?? ''));
+        return undefined;
+      case 'showVideo':
+        this.pluginShowVideo();
         return undefined;
       default:
         return undefined;
@@ -83,6 +98,43 @@ export class AndroidShellSim implements AndroidShellBridge {
       }
       this.report('onAdClose', code);
     }, this.videoDurationMs);
+  }
+
+  private pluginShowAd(what: string): void {
+    if (what === 'Interstitial') {
+      if (simAds.mode('interstitial') === 'ok') void simAdStage.interstitial('原生 插屏广告');
+      return;
+    }
+    if (simAds.mode('banner') !== 'ok') return;
+    this.pluginBanner = what;
+    const w = (globalThis as { innerWidth?: number }).innerWidth ?? 844;
+    const h = (globalThis as { innerHeight?: number }).innerHeight ?? 390;
+    const rect = { left: (w - 360) / 2, top: h - 60, width: 360, height: 60 };
+    const label = `原生 Banner ${what}`;
+    this.bannerView?.destroy();
+    this.bannerView = simAdStage.banner(label, rect);
+  }
+
+  /** A video of the plugin's agent; a second one while one plays is refused (reported as not watched). */
+  private pluginShowVideo(): void {
+    const mode = simAds.mode('video');
+    if (mode === 'silent') return;
+    if (this.pluginVideoPlaying || mode === 'nofill' || mode === 'fail') {
+      hostTimers.setTimeout(() => this.reportPluginVideo(0), 300);
+      return;
+    }
+    this.pluginVideoPlaying = true;
+    void simAdStage.video('原生 激励视频', mode).then(({ ended }) => {
+      this.pluginVideoPlaying = false;
+      this.reportPluginVideo(ended ? 1 : 0);
+    });
+  }
+
+  private reportPluginVideo(result: number): void {
+    const receiver = (globalThis as { NativeCallBack?: { videoCallBack?: (r: number) => void } })
+      .NativeCallBack;
+    if (typeof receiver?.videoCallBack === 'function') receiver.videoCallBack(result);
+    else log('shell sim: the plugin has no NativeCallBack');
   }
 
   private report(name: ShellCallbackName, arg: string): void {

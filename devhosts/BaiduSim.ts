@@ -51,6 +51,8 @@ export class RecommendButtonSim implements HostButton {
 
 export class BaiduSim extends MiniHostSim implements SwanHost {
   SDKVersion = '3.340.0';
+  readonly hostLabel = '百度';
+  override bannerMinWidth = 0;
   readonly recorder = new RecorderSim('bdfile');
   readonly videoShares: string[] = [];
   readonly buttons: RecommendButtonSim[] = [];
@@ -60,9 +62,7 @@ export class BaiduSim extends MiniHostSim implements SwanHost {
     return {
       SDKVersion: this.SDKVersion,
       platform: 'android',
-      screenWidth: 844,
-      screenHeight: 390,
-      pixelRatio: 3,
+      ...this.screen,
     };
   }
 

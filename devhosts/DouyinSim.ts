@@ -11,6 +11,9 @@ import { RecorderSim } from './RecorderSim';
 
 export class DouyinSim extends MiniHostSim implements TtHost {
   SDKVersion = '2.45.0';
+  readonly hostLabel = '抖音';
+  override bannerAspect = 0.5625;
+  override bannerMinWidth = 128;
   readonly recorder = new RecorderSim('ttfile');
   readonly moreGamesButtons: { style: HostButtonStyle; appIds: string[]; destroyed: boolean }[] = [];
 
@@ -19,9 +22,7 @@ export class DouyinSim extends MiniHostSim implements TtHost {
       SDKVersion: this.SDKVersion,
       appName: 'Douyin',
       platform: 'android',
-      screenWidth: 844,
-      screenHeight: 390,
-      pixelRatio: 3,
+      ...this.screen,
     };
   }
 

@@ -4,15 +4,15 @@ import { MiniHostSim } from './MiniHostSim';
 
 export class QQSim extends MiniHostSim implements QqHost {
   SDKVersion = '1.22.0';
+  readonly hostLabel = 'QQ';
+  override bannerAspect = 0.24;
   private showCbs: ((res?: unknown) => void)[] = [];
 
   protected get systemInfo(): MiniSystemInfo {
     return {
       SDKVersion: this.SDKVersion,
       platform: 'android',
-      screenWidth: 844,
-      screenHeight: 390,
-      pixelRatio: 3,
+      ...this.screen,
     };
   }
 
@@ -26,7 +26,8 @@ export class QQSim extends MiniHostSim implements QqHost {
     for (const cb of [...this.showCbs]) cb({});
   }
 
+  /** The host's box of other games: a card over the page until it is closed. */
   createAppBox(opts: { adUnitId: string }): MiniAd<void, void> {
-    return this.createInterstitialAd(opts) as MiniAd<void, void>;
+    return this.makeAd('appbox', opts.adUnitId) as MiniAd<void, void>;
   }
 }

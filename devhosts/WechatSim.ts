@@ -3,7 +3,9 @@ import type { AldStageApi, HostCallbacks, MiniSystemInfo, WxHost } from '../src/
 import { MiniHostSim } from './MiniHostSim';
 
 export class WechatSim extends MiniHostSim implements WxHost {
+  /** The base-library version the host reports (the agents' version gates read it). */
   SDKVersion = '2.25.3';
+  readonly hostLabel = '微信';
   readonly previews: string[] = [];
   /** Added by the analytics script once it has loaded. */
   aldSendEvent?: (name: string, data?: unknown) => void;
@@ -15,11 +17,9 @@ export class WechatSim extends MiniHostSim implements WxHost {
       platform: 'android',
       brand: 'Xiaomi',
       model: 'M2012K11AC',
-      screenWidth: 844,
-      screenHeight: 390,
-      windowWidth: 844,
-      windowHeight: 390,
-      pixelRatio: 3,
+      ...this.screen,
+      windowWidth: this.screen.screenWidth,
+      windowHeight: this.screen.screenHeight,
     };
   }
 

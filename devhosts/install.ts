@@ -12,6 +12,7 @@ import { DouyinSim } from './DouyinSim';
 import { QQSim } from './QQSim';
 import { QttSim } from './QttSim';
 import { QuickGameSim } from './QuickGameSim';
+import { parseSimSwitches, simAds } from './simAds';
 import { WechatSim } from './WechatSim';
 
 export type DevHost = AndroidShellSim | QuickGameSim | WechatSim | QQSim | DouyinSim | BaiduSim | QttSim;
@@ -76,8 +77,37 @@ export function installDevHost(name: string): DevHost | null {
   }
 }
 
-/** Removes every installed simulator's global and the host flags they set (tests). */
+/** Removes every installed simulator's global, the host flags they set and the ad switches (tests). */
 export function uninstallDevHosts(): void {
   for (const g of HOST_GLOBALS) delete globals[g];
+  delete globals.NativeCallBack;
   overridePluginSettings({ flags: null });
+  simAds.reset();
+}
+
+/**
+ * Sets the version a simulated host reports: the base-library version ("2.0.3") of the mini-game hosts, the
+ * platform version code ("1040") of the quick games. Unknown hosts and unreadable codes are left alone.
+ */
+export function setDevHostVersion(host: DevHost | null, version: string): void {
+  if (!host || !version) return;
+  if ('SDKVersion' in host) host.SDKVersion = version;
+  else if ('platformVersionCode' in host) {
+    const code = Number(version);
+    if (Number.isInteger(code) && code > 0) host.platformVersionCode = code;
+  }
+}
+
+/**
+ * The development address's simulator settings: `host=NAME` installs the simulator, `hostver=V` sets the
+ * version it reports and `sim=KIND:MODE,…` sets the ad switches (devhosts/README.md lists them).
+ */
+export function installDevHostFromQuery(search: string): DevHost | null {
+  const q = new URLSearchParams(search);
+  const name = q.get('host');
+  const host = name ? installDevHost(name) : null;
+  setDevHostVersion(host, q.get('hostver') ?? '');
+  const switches = q.get('sim');
+  if (switches) simAds.set(parseSimSwitches(switches));
+  return host;
 }

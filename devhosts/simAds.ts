@@ -7,7 +7,7 @@
  * Switches come from tests (`simAds.set({ video: 'early' })`) or, in development builds, from the address:
  * `&sim=video:fail,banner:nofill,native:fail2`.
  */
-import { hostTimers } from '../src/engine';
+import { GAME_FONT, hostTimers } from '../src/engine';
 
 export type SimAdKind = 'video' | 'banner' | 'interstitial' | 'native' | 'appbox' | 'interactive';
 
@@ -104,7 +104,9 @@ export interface SimBannerView {
 
 type Doc = {
   body: { appendChild(el: unknown): void };
+  head?: { appendChild(el: unknown): void };
   createElement(tag: string): any;
+  getElementById?(id: string): unknown;
 };
 
 function pageDocument(): Doc | null {
@@ -112,8 +114,50 @@ function pageDocument(): Doc | null {
   return d && d.body ? d : null;
 }
 
-const LAYER_STYLE =
-  'position:fixed;z-index:2147483000;font-family:sans-serif;box-sizing:border-box;user-select:none;';
+const LAYER_STYLE = `position:fixed;z-index:2147483000;font-family:${GAME_FONT};box-sizing:border-box;user-select:none;`;
+
+/** The made-up products the simulated ads advertise, picked in turn. */
+const PRODUCTS = [
+  { name: '极速飞车', pitch: '全新赛季 · 漂移到底', colors: ['#ff5f6d', '#ffc371'], cta: '立即试玩' },
+  { name: '萌宠消消乐', pitch: '三步一关 · 轻松解压', colors: ['#36d1dc', '#5b86e5'], cta: '立即下载' },
+  { name: '星海舰队', pitch: '集结舰队 · 征服星海', colors: ['#7f00ff', '#e100ff'], cta: '立即试玩' },
+];
+let productTurn = 0;
+const nextProduct = (): (typeof PRODUCTS)[number] => PRODUCTS[productTurn++ % PRODUCTS.length];
+
+/** Keyframes of the simulated video, added to the page once. */
+function ensureStyles(doc: Doc): void {
+  if (doc.getElementById?.('sim-ad-styles')) return;
+  const style = doc.createElement('style');
+  style.id = 'sim-ad-styles';
+  style.textContent =
+    '@keyframes simAdDrift{from{transform:translateX(-12%) rotate(-8deg)}to{transform:translateX(12%) rotate(8deg)}}' +
+    '@keyframes simAdPulse{0%,100%{transform:scale(1)}50%{transform:scale(1.06)}}' +
+    '@keyframes simAdRoad{from{background-position:0 0}to{background-position:-160px 0}}';
+  (doc.head ?? doc.body).appendChild(style);
+}
+
+/** A rounded "app icon" with the product's first character. */
+function icon(doc: Doc, p: (typeof PRODUCTS)[number], size: number): any {
+  const el = doc.createElement('div');
+  el.style.cssText = `flex:none;width:${size}px;height:${size}px;border-radius:${size * 0.24}px;background:linear-gradient(135deg,${p.colors[0]},${p.colors[1]});color:#fff;display:flex;align-items:center;justify-content:center;font-size:${size * 0.5}px;box-shadow:0 2px 6px rgba(0,0,0,.25);`;
+  el.textContent = p.name.slice(0, 1);
+  return el;
+}
+
+function adTag(doc: Doc, size: number): any {
+  const tag = doc.createElement('span');
+  tag.textContent = '广告';
+  tag.style.cssText = `position:absolute;left:0;top:0;background:rgba(0,0,0,.45);color:#fff;font-size:${size}px;line-height:1.3;padding:0 ${size * 0.4}px;border-bottom-right-radius:${size * 0.4}px;`;
+  return tag;
+}
+
+function ctaButton(doc: Doc, text: string, colors: string[], height: number): any {
+  const b = doc.createElement('div');
+  b.textContent = text;
+  b.style.cssText = `flex:none;height:${height}px;line-height:${height}px;padding:0 ${height * 0.6}px;border-radius:${height / 2}px;background:linear-gradient(${colors[0]},${colors[1]});color:#fff;font-size:${height * 0.46}px;white-space:nowrap;animation:simAdPulse 1.6s ease-in-out infinite;`;
+  return b;
+}
 
 /** Draws simulated ads over the page; headless, every view is a silent stand-in. */
 export const simAdStage = {
@@ -121,21 +165,37 @@ export const simAdStage = {
   banner(label: string, rect: SimRect): SimBannerView {
     const doc = pageDocument();
     if (!doc) return { move() {}, setVisible() {}, destroy() {} };
+    ensureStyles(doc);
+    const p = nextProduct();
     const el = doc.createElement('div');
     el.dataset.simAd = 'banner';
-    el.style.cssText = `${LAYER_STYLE}display:flex;align-items:center;gap:10px;padding:0 12px;background:linear-gradient(#fff,#e9eef7);border:1px solid #c6cede;color:#333;font-size:13px;overflow:hidden;`;
-    el.innerHTML =
-      '<span style="background:#ffb400;color:#fff;border-radius:3px;padding:1px 4px;font-size:11px">广告</span>';
-    const text = doc.createElement('span');
-    text.textContent = label;
-    el.appendChild(text);
+    el.title = label;
+    el.style.cssText = `${LAYER_STYLE}display:flex;align-items:center;overflow:hidden;background:#fff;border-top:1px solid #d9dde6;color:#222;`;
+    const body = doc.createElement('div');
+    const text = doc.createElement('div');
+    const name = doc.createElement('div');
+    const pitch = doc.createElement('div');
+    name.textContent = p.name;
+    pitch.textContent = `${p.pitch} · ${label}`;
+    text.append(name, pitch);
+    const tag = adTag(doc, 10);
+    el.append(tag, body);
     const place = (r: SimRect): void => {
+      const h = Math.max(24, r.height);
       Object.assign(el.style, {
         left: `${r.left}px`,
         top: `${r.top}px`,
         width: `${r.width}px`,
         height: `${r.height}px`,
       });
+      tag.style.fontSize = `${Math.max(10, h * 0.12)}px`;
+      body.replaceChildren();
+      body.style.cssText = `display:flex;align-items:center;gap:${h * 0.12}px;width:100%;height:100%;padding:0 ${h * 0.14}px;box-sizing:border-box;`;
+      text.style.cssText = 'flex:1;min-width:0;overflow:hidden;';
+      name.style.cssText = `font-size:${Math.min(h * 0.26, r.width * 0.07)}px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis;`;
+      pitch.style.cssText = `font-size:${Math.min(h * 0.16, r.width * 0.045)}px;color:#888;white-space:nowrap;overflow:hidden;text-overflow:ellipsis;`;
+      body.append(icon(doc, p, h * 0.62), text);
+      if (r.width > h * 2.4) body.append(ctaButton(doc, p.cta, p.colors, Math.min(h * 0.36, 72)));
     };
     place(rect);
     doc.body.appendChild(el);
@@ -150,24 +210,49 @@ export const simAdStage = {
   interstitial(label: string): Promise<void> {
     const doc = pageDocument();
     if (!doc) return new Promise((ok) => hostTimers.setTimeout(ok, 300));
+    ensureStyles(doc);
+    const p = nextProduct();
     return new Promise((ok) => {
       const shade = doc.createElement('div');
       shade.dataset.simAd = 'interstitial';
-      shade.style.cssText = `${LAYER_STYLE}inset:0;background:rgba(0,0,0,.55);display:flex;align-items:center;justify-content:center;`;
+      shade.style.cssText = `${LAYER_STYLE}inset:0;background:rgba(0,0,0,.6);display:flex;align-items:center;justify-content:center;`;
       const card = doc.createElement('div');
+      // landscape phones are short: the card follows the smaller side
       card.style.cssText =
-        'position:relative;width:min(70vw,480px);height:min(60vh,300px);border-radius:12px;background:linear-gradient(135deg,#ff8a3d,#ffcf4a);color:#fff;font-size:22px;font-weight:bold;display:flex;align-items:center;justify-content:center;text-align:center;padding:20px;';
-      card.textContent = label;
+        'position:relative;width:min(64vw,112vh,760px);border-radius:14px;background:#fff;color:#222;overflow:hidden;box-shadow:0 10px 40px rgba(0,0,0,.45);';
+      const art = doc.createElement('div');
+      art.style.cssText = `position:relative;height:min(34vh,300px);background:linear-gradient(135deg,${p.colors[0]},${p.colors[1]});overflow:hidden;display:flex;align-items:center;justify-content:center;`;
+      const blob = doc.createElement('div');
+      blob.style.cssText =
+        'position:absolute;width:70%;height:160%;left:15%;top:-30%;border-radius:50%;background:rgba(255,255,255,.18);animation:simAdDrift 3s ease-in-out infinite alternate;';
+      const big = doc.createElement('div');
+      big.textContent = p.name;
+      big.style.cssText =
+        'position:relative;color:#fff;font-size:min(8vh,52px);text-shadow:0 3px 0 rgba(0,0,0,.25);letter-spacing:2px;';
+      art.append(blob, big, adTag(doc, 12));
+      const row = doc.createElement('div');
+      row.style.cssText = 'display:flex;align-items:center;gap:12px;padding:min(2.6vh,18px) min(3vh,22px);';
+      const text = doc.createElement('div');
+      text.style.cssText = 'flex:1;min-width:0;';
+      text.innerHTML =
+        '<div style="font-size:min(5vh,22px)"></div><div style="font-size:min(3.4vh,14px);color:#888"></div>';
+      text.children[0].textContent = p.name;
+      text.children[1].textContent = `${p.pitch} · ${label}`;
+      row.append(
+        icon(doc, p, Math.min(innerHeight * 0.12, 56)),
+        text,
+        ctaButton(doc, p.cta, p.colors, Math.min(innerHeight * 0.1, 44)),
+      );
       const close = doc.createElement('button');
       close.dataset.simAd = 'close';
       close.textContent = '×';
       close.style.cssText =
-        'position:absolute;top:6px;right:6px;width:40px;height:40px;border-radius:20px;border:0;background:rgba(0,0,0,.45);color:#fff;font-size:24px;';
+        'position:absolute;top:8px;right:8px;width:36px;height:36px;border-radius:18px;border:0;background:rgba(0,0,0,.4);color:#fff;font-size:24px;line-height:36px;padding:0;cursor:pointer;';
       close.onclick = () => {
         shade.remove();
         ok();
       };
-      card.appendChild(close);
+      card.append(art, row, close);
       shade.appendChild(card);
       doc.body.appendChild(shade);
     });
@@ -185,25 +270,65 @@ export const simAdStage = {
         hostTimers.setTimeout(() => ok({ ended: mode !== 'early' }), mode === 'early' ? 200 : 1500),
       );
     }
+    ensureStyles(doc);
+    const p = nextProduct();
     return new Promise((ok) => {
       let left = seconds;
       const shade = doc.createElement('div');
       shade.dataset.simAd = 'video';
-      shade.style.cssText = `${LAYER_STYLE}inset:0;background:radial-gradient(circle,#2b5cff,#0b1240);color:#fff;display:flex;align-items:center;justify-content:center;font-size:26px;font-weight:bold;`;
-      shade.textContent = label;
+      shade.style.cssText = `${LAYER_STYLE}inset:0;background:linear-gradient(160deg,#10163a,${p.colors[1]} 140%);color:#fff;overflow:hidden;`;
+      // the "trailer": a drifting glow, the product's name and a moving road
+      const glow = doc.createElement('div');
+      glow.style.cssText = `position:absolute;width:80vmax;height:80vmax;left:calc(50% - 40vmax);top:calc(45% - 40vmax);border-radius:50%;background:radial-gradient(circle,${p.colors[0]}cc,transparent 65%);animation:simAdDrift 4s ease-in-out infinite alternate;`;
+      const title = doc.createElement('div');
+      title.style.cssText =
+        'position:absolute;left:0;right:0;top:30%;text-align:center;font-size:min(12vh,96px);text-shadow:0 4px 0 rgba(0,0,0,.3);letter-spacing:4px;';
+      title.textContent = p.name;
+      const pitch = doc.createElement('div');
+      pitch.style.cssText =
+        'position:absolute;left:0;right:0;top:calc(30% + min(15vh,120px));text-align:center;font-size:min(5.5vh,34px);opacity:.9;';
+      pitch.textContent = p.pitch;
+      const road = doc.createElement('div');
+      road.style.cssText =
+        'position:absolute;left:0;right:0;bottom:min(22vh,170px);height:min(3vh,18px);background:repeating-linear-gradient(90deg,rgba(255,255,255,.85) 0 80px,transparent 80px 160px);animation:simAdRoad .5s linear infinite;opacity:.6;';
       const count = doc.createElement('div');
       count.dataset.simAd = 'countdown';
       count.style.cssText =
-        'position:absolute;top:14px;left:14px;padding:4px 12px;border-radius:16px;background:rgba(0,0,0,.5);font-size:16px;';
+        'position:absolute;top:2.4vh;left:calc(2.4vh + 2.6em);padding:.3em .9em;border-radius:1em;background:rgba(0,0,0,.5);font-size:clamp(14px,3.4vh,32px);';
       const close = doc.createElement('button');
       close.dataset.simAd = 'close';
       close.textContent = '关闭';
-      close.style.cssText =
-        'position:absolute;top:10px;right:10px;min-width:64px;height:40px;border-radius:20px;border:0;background:rgba(0,0,0,.5);color:#fff;font-size:16px;';
-      shade.append(count, close);
+      close.style.cssText = `position:absolute;top:2.2vh;right:2.4vh;min-width:4.2em;height:2.4em;border-radius:1.2em;border:1px solid rgba(255,255,255,.5);background:rgba(0,0,0,.5);color:#fff;font-family:${GAME_FONT};font-size:clamp(14px,3.4vh,32px);cursor:pointer;`;
+      const bar = doc.createElement('div');
+      bar.style.cssText =
+        'position:absolute;left:0;right:0;bottom:0;height:4px;background:rgba(255,255,255,.2);';
+      const fill = doc.createElement('div');
+      fill.style.cssText = `height:100%;width:0;background:${p.colors[0]};transition:width 1s linear;`;
+      bar.appendChild(fill);
+      const app = doc.createElement('div');
+      app.style.cssText =
+        'position:absolute;left:50%;transform:translateX(-50%);bottom:4vh;width:min(80vw,110vh);display:flex;align-items:center;gap:12px;padding:1.8vh 2.4vh;border-radius:2vh;background:rgba(255,255,255,.95);color:#222;box-sizing:border-box;';
+      const text = doc.createElement('div');
+      text.style.cssText = 'flex:1;min-width:0;';
+      text.innerHTML = '<div style="font-size:4.6vh"></div><div style="font-size:3vh;color:#888"></div>';
+      text.children[0].textContent = p.name;
+      text.children[1].textContent = label;
+      app.append(icon(doc, p, innerHeight * 0.11), text, ctaButton(doc, p.cta, p.colors, innerHeight * 0.09));
+      shade.append(
+        glow,
+        title,
+        pitch,
+        road,
+        count,
+        close,
+        app,
+        bar,
+        adTag(doc, Math.max(11, innerHeight * 0.028)),
+      );
       doc.body.appendChild(shade);
       const show = (): void => {
         count.textContent = left > 0 ? `${left} 秒后可获得奖励` : '奖励已获得';
+        fill.style.width = `${seconds > 0 ? ((seconds - left) / seconds) * 100 : 100}%`;
       };
       show();
       let done = false;

@@ -4,7 +4,8 @@
  */
 export async function maybeInstallDevHost(): Promise<void> {
   if (import.meta.env.DEV || import.meta.env.VITE_DEVHOSTS === '1') {
-    const q = new URLSearchParams(location.search).get('host');
-    if (q) (await import('../devhosts/install')).installDevHost(q);
+    const q = new URLSearchParams(location.search);
+    // the simulator, its version and the ad switches (`&sim=video:fail,banner:nofill`) come from the address
+    if (q.get('host')) (await import('../devhosts/install')).installDevHostFromQuery(location.search);
   }
 }

@@ -5,12 +5,26 @@
  */
 import { sys } from '../engine';
 import { getNativeBridge } from './hosts/hostApis';
-import { utils } from './root';
+
+/** The three host flags, as the plugin root's configuration carries them. */
+export interface HostFlagSource {
+  douyinconfig: { Douyin: boolean };
+  qqconfig: { QQ: boolean };
+  qttconfig: { QuTouTiao: boolean };
+}
+
+/** The root hands over where its flags are read; until it has loaded, every flag is false. */
+let readFlags: (() => HostFlagSource | null) | null = null;
 
 /** A host the chains can pick. */
 export type PluginHost = 'NativeAndroid' | 'Wechat' | 'OPPO' | 'VIVO' | 'Baidu' | 'Douyin' | 'QQ' | 'QTT';
 
 export class PlatUtils {
+  /** Where the flag tests read the host flags (the loaded root's configuration), or null for none. */
+  static readHostFlagsFrom(reader: (() => HostFlagSource | null) | null): void {
+    readFlags = reader;
+  }
+
   /**
    * The native Android shell: an Android OS with the shell's bridge present, so a phone browser or a
    * mini-game host on an Android phone is not taken for the shell.
@@ -32,13 +46,13 @@ export class PlatUtils {
   }
   /** The flags are false until the root has loaded. */
   static get IsDouyin(): boolean {
-    return utils?.config.douyinconfig.Douyin === true;
+    return readFlags?.()?.douyinconfig.Douyin === true;
   }
   static get IsQQ(): boolean {
-    return utils?.config.qqconfig.QQ === true;
+    return readFlags?.()?.qqconfig.QQ === true;
   }
   static get IsQTT(): boolean {
-    return utils?.config.qttconfig.QuTouTiao === true;
+    return readFlags?.()?.qttconfig.QuTouTiao === true;
   }
 
   /** The host whose tool the root creates, or null. */

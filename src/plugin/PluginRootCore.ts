@@ -8,7 +8,9 @@
  * its agent → OPPO's loading screen hidden.
  */
 import { Component, director, globalEvents, log, now, type Node } from '../engine';
+import { publishPluginRootApi, type AgentRoot } from './ads/agentRoot';
 import { AdManager } from './ads/AdManager';
+import { AldUtils } from './analytics/AldUtils';
 import { CommonConfig, parseJsonObject } from './config/CommonConfig';
 import { configDebugAsset, jsonTextOf, registerConfigDebugAsset } from './config/localConfigAsset';
 import { httpTransport, isHttpAddress, MAX_ANSWER_BYTES, soon, type HttpOutcome } from './net/HttpClient';
@@ -16,7 +18,6 @@ import { Nuvo_Constant } from './Nuvo_Constant';
 import { PlatUtils } from './PlatUtils';
 import { buildConfigServer, buildHostFlags, withTrailingSlash } from './pluginSettings';
 import { perror, plog, pwarn, setPluginLogSink } from './pluginLog';
-import { publishPluginRoot, utils } from './root';
 import type { HostTool } from './tools/HostTool';
 import { Nuvo_Tool_Baidu } from './tools/Nuvo_Tool_Baidu';
 import { Nuvo_Tool_Douyin } from './tools/Nuvo_Tool_Douyin';
@@ -26,8 +27,8 @@ import { Nuvo_Tool_QTT } from './tools/Nuvo_Tool_QTT';
 import { Nuvo_Tool_Vivo } from './tools/Nuvo_Tool_Vivo';
 import { OppoTool } from './tools/OppoTool';
 import type { ServerConfigData } from './tools/serverConfig';
+import type { RequestCallback } from './tools/toolRoot';
 import { WechatTool } from './tools/WechatTool';
-import type { Utils } from './Utils';
 
 /** The plugin's version. */
 export const UTILS_VERSION = '1.0.6';
@@ -36,8 +37,10 @@ export const REQUEST_TIMEOUT_MS = 500;
 /** Saves (user data) may take longer than the start-up configuration. */
 export const SAVE_TIMEOUT_MS = 5000;
 
-/** A request's answer: success, and the body text (empty on failure). */
-export type RequestCallback = (success: boolean, body: string) => void;
+export type { RequestCallback } from './tools/toolRoot';
+
+/** The root whose configuration the host tests and the analytics read: the last one loaded. */
+let currentRoot: PluginRootCore | null = null;
 
 /** A widget that takes log lines (the on-screen log viewer). */
 interface LogLineSink {
@@ -85,13 +88,19 @@ export abstract class PluginRootCore extends Component {
 
   override onLoad(): void {
     director.addPersistRootNode(this.node);
-    publishPluginRoot(this as unknown as Utils);
+    currentRoot = this;
+    publishPluginRootApi(this.asAgentRoot());
+    PlatUtils.readHostFlagsFrom(() => this.config);
+    AldUtils.readSettingsFrom(() => ({
+      server: this.configServerAddress,
+      appId: this.config.wechatconfig.appID,
+    }));
     setPluginLogSink((text) => this.showLog(text));
     this.showLog(`广告组件版本:${this.utilsVersion}`);
     this.DebugLoacalConfig = false;
     const text = this._initConfig();
     this.initTools(text ?? '');
-    this.adManager = new AdManager(this as unknown as Utils);
+    this.adManager = new AdManager(this.asAgentRoot());
     this.adManager.Init();
     this._oppoTool?.hideDefaultLoadingPage();
   }
@@ -102,12 +111,18 @@ export abstract class PluginRootCore extends Component {
 
   override onDestroy(): void {
     globalEvents.targetOff(this);
-    // a newer root replaces the accessor; only the published one clears it
-    if ((utils as unknown) === this) {
-      publishPluginRoot(null);
+    // a newer root replaces this one; only the current one lets go of what it handed out
+    if (currentRoot === this) {
+      currentRoot = null;
+      publishPluginRootApi(null);
+      PlatUtils.readHostFlagsFrom(null);
+      AldUtils.readSettingsFrom(null);
       setPluginLogSink(null);
     }
   }
+
+  /** The whole root as the agents and tools see it (`Utils` fills in what this core leaves open). */
+  protected abstract asAgentRoot(): AgentRoot;
 
   /** Whether the local configuration was read. */
   get isConfigInit(): boolean {
@@ -162,7 +177,7 @@ export abstract class PluginRootCore extends Component {
   }
 
   private createTool(host: ReturnType<typeof PlatUtils.toolHost>): HostTool | null {
-    const self = this as unknown as Utils;
+    const self = this.asAgentRoot();
     switch (host) {
       case 'NativeAndroid':
         return (this._Tool_Native = new Nuvo_Tool_Native(self));

@@ -20,16 +20,17 @@ import { VibrateType } from './Nuvo_Constant';
 import { PlatUtils } from './PlatUtils';
 import { PluginRootCore } from './PluginRootCore';
 import { perror, plog, pwarn } from './pluginLog';
+import type { AgentRoot } from './ads/agentRoot';
 import type { ShareCallback } from './tools/HostTool';
 import type { RecommendGameEntry } from './tools/RecommendTool';
 import type { RecommendTool } from './tools/RecommendTool';
 import { configNumber, configText } from './tools/serverConfig';
+import type { ShareInfo } from './tools/toolRoot';
 
-/** The share title and image address. */
-export interface ShareInfo {
-  title: string;
-  imageUrl: string;
-}
+export type { ShareInfo } from './tools/toolRoot';
+
+/** The plugin root once it has loaded, else null. */
+export let utils: Utils | null = null;
 
 /** Placement of a widget the root instantiates. */
 export interface WidgetOptions {
@@ -56,11 +57,26 @@ export const NETWORK_CHECK_FILE = 'network_check.txt';
 const NOT_READ = '本地数据未初始化!';
 const WIDGETS_NOT_READ = '组件配置未初始化!';
 
-export class Utils extends PluginRootCore {
+export class Utils extends PluginRootCore implements AgentRoot {
   private _recommendGamesBanner: Node | null = null;
   private _recordWidget: Node | null = null;
   private _shortcutWidget: Node | null = null;
   private _exitListening = false;
+
+  override onLoad(): void {
+    utils = this;
+    super.onLoad();
+  }
+
+  override onDestroy(): void {
+    super.onDestroy();
+    // a newer root replaces the accessor; only the published one clears it
+    if (utils === this) utils = null;
+  }
+
+  protected asAgentRoot(): AgentRoot {
+    return this;
+  }
 
   private needsConfig(text = NOT_READ): boolean {
     if (this._isConfigInit) return true;

@@ -30,6 +30,7 @@ export {
 export { CONFIG_DEBUG_PATH, configDebugAsset, registerConfigDebugAsset } from './config/localConfigAsset';
 export { AdManager } from './ads/AdManager';
 export { AdAgent, type VideoCallback, type StatementAdResult, type BannerOptions } from './ads/AdAgent';
+export { findPluginRoot, type AgentRoot } from './ads/agentRoot';
 export { AldUtils } from './analytics/AldUtils';
 export { registerGameHooks, gameBridge, type GameHooks } from './GameBridge';
 export {

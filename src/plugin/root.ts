@@ -1,13 +1,6 @@
 /**
- * The module-level accessor of the plugin root. Tools, agents and widgets reach the root through `utils`, which
- * holds the loaded `Utils` component (null before the loading scene has loaded it).
+ * The module-level accessor of the plugin root, for the game that drops the plugin in: `utils` holds the loaded
+ * `Utils` component (null before the loading scene has loaded it). The plugin's own tools, agents and widgets
+ * never import it; they reach the root through what they are handed.
  */
-import type { Utils } from './Utils';
-
-/** The plugin root once it has loaded, else null. */
-export let utils: Utils | null = null;
-
-/** Publishes the loaded root (or clears it when that root goes away). */
-export function publishPluginRoot(root: Utils | null): void {
-  utils = root;
-}
+export { utils } from './Utils';

@@ -46,14 +46,19 @@ describe('the ad manager', () => {
     expect([logsWith('显示 RI').length, logsWith('adManager 获取原生广告').length]).toEqual([1, 1]);
   });
 
-  it('keeps one pending video callback, answered once; a new request replaces the old without calling it', () => {
+  it('keeps one pending video callback, answered once; a new request answers the old one no first', () => {
     const m = managerOn('wechat');
     const answers: unknown[] = [];
     m.ShowVideo((ok, msg) => answers.push(['first', ok, msg]));
+    const first = m.videoCallBack!;
     m.ShowVideo((ok, msg) => answers.push(['second', ok, msg]));
     m.answerVideo(true);
     m.answerVideo(false, '激励组件加载失败！');
-    expect(answers).toEqual([['second', true, '']]);
+    first(true, '');
+    expect(answers).toEqual([
+      ['first', false, '视频请求已被新的请求取代!'],
+      ['second', true, ''],
+    ]);
     expect(m.videoCallBack).toBeNull();
   });
 

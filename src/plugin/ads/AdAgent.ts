@@ -2,31 +2,66 @@
  * The ad agent contract. Each host's agent overrides the operations its host supports; the others stay these
  * empty ones, so a request a host cannot serve is dropped without a sound.
  */
-import type { Node } from '../../engine';
+import { hostTimers, type Node } from '../../engine';
 import { BannerLocation } from '../Nuvo_Constant';
-import type { Utils } from '../Utils';
+import { perror, plog } from '../pluginLog';
+import type { AgentRoot, BannerOptions, StatementAdResult, VideoCallback } from './agentRoot';
 
-/** A rewarded video's answer: success with the empty text, failure with a text the caller may show. */
-export type VideoCallback = (success: boolean, msg: string) => void;
+export type { AgentRoot, BannerOptions, StatementAdResult, VideoCallback } from './agentRoot';
 
-/** What a result screen gets back from `showStatementAds`. */
-export interface StatementAdResult {
-  /** -1: no result-screen ads here (an interstitial was asked for); 0: host ads or nothing; 1: cross-promotion
-   * node; 2: single native-ad node. */
-  type: -1 | 0 | 1 | 2;
-  node: Node | null;
-}
-
-/** Options of a banner request: placement in design units; `closeBtn` for the close-button banner. */
-export interface BannerOptions {
-  width?: number;
-  bottom?: number;
-  closeBtn?: Node | null;
-  [key: string]: unknown;
-}
+/** A host that has not started a requested video by then is taken as having none to show. */
+export const VIDEO_START_DEADLINE_MS = 8000;
 
 export abstract class AdAgent {
-  constructor(protected readonly root: Utils) {}
+  /** The pending video request this agent answers (the same callback the ad manager keeps). */
+  protected _pendingVideoCallback: VideoCallback | null = null;
+  private _videoWatch: number | null = null;
+
+  constructor(protected readonly root: AgentRoot) {}
+
+  /**
+   * Watches the pending request until its video starts: a host that never loads or shows one (no answer at all)
+   * would leave the caller waiting, so after the deadline it is answered no with `failText`.
+   */
+  protected watchVideoStart(failText: string): void {
+    this.endVideoWatch();
+    const cb = this._pendingVideoCallback;
+    this._videoWatch = hostTimers.setTimeout(() => {
+      this._videoWatch = null;
+      if (!cb || this._pendingVideoCallback !== cb) return;
+      plog('视频广告无响应，请求超时!');
+      this.answerPendingVideo(false, failText);
+    }, VIDEO_START_DEADLINE_MS);
+  }
+
+  /** The video is on screen (its close will answer), or the request was answered: the watch ends. */
+  protected endVideoWatch(): void {
+    if (this._videoWatch !== null) hostTimers.clearTimeout(this._videoWatch);
+    this._videoWatch = null;
+  }
+
+  /** Whether a video request waits for this agent's answer. */
+  protected get hasPendingVideo(): boolean {
+    return this._pendingVideoCallback !== null;
+  }
+
+  /**
+   * Answers the pending video request once: the agent's reference and the manager's are both cleared, so a
+   * later host event (a late close, a second error) finds nothing to answer.
+   */
+  protected answerPendingVideo(success: boolean, msg = ''): void {
+    this.endVideoWatch();
+    const cb = this._pendingVideoCallback;
+    this._pendingVideoCallback = null;
+    if (!cb) return;
+    const manager = this.root.adManager;
+    if (manager && manager.videoCallBack === cb) manager.videoCallBack = null;
+    try {
+      cb(success, msg);
+    } catch (e) {
+      perror('视频回调出错: ', e);
+    }
+  }
 
   /** Sets up the host's ad objects; called once, when the ad manager is created. */
   Init(): void {}

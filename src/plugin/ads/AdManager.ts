@@ -7,8 +7,8 @@ import type { Node } from '../../engine';
 import { BannerLocation } from '../Nuvo_Constant';
 import { PlatUtils, type PluginHost } from '../PlatUtils';
 import { perror, plog } from '../pluginLog';
-import type { Utils } from '../Utils';
-import type { AdAgent, BannerOptions, StatementAdResult, VideoCallback } from './AdAgent';
+import type { AdAgent } from './AdAgent';
+import type { AgentRoot, BannerOptions, StatementAdResult, VideoCallback } from './agentRoot';
 import { AdAgentBaidu } from './agents/AdAgentBaidu';
 import { AdAgentDouyin } from './agents/AdAgentDouyin';
 import { AdAgentNative } from './agents/AdAgentNative';
@@ -18,7 +18,7 @@ import { AdAgentQTT } from './agents/AdAgentQTT';
 import { AdAgentVIVO } from './agents/AdAgentVIVO';
 import { AdAgentWechat } from './agents/AdAgentWechat';
 
-const AGENTS: Record<PluginHost, new (root: Utils) => AdAgent> = {
+const AGENTS: Record<PluginHost, new (root: AgentRoot) => AdAgent> = {
   NativeAndroid: AdAgentNative,
   Wechat: AdAgentWechat,
   OPPO: AdAgentOPPO,
@@ -31,6 +31,22 @@ const AGENTS: Record<PluginHost, new (root: Utils) => AdAgent> = {
 
 /** The answer a video request gets when no agent can serve it. */
 export const NO_VIDEO_TEXT = '暂无视频广告!';
+/** The answer of a request still waiting when a new one comes. */
+export const VIDEO_REPLACED_TEXT = '视频请求已被新的请求取代!';
+
+/** A callback that runs at most once; later calls are dropped. A throwing callback is logged. */
+function answerOnce(cb: VideoCallback): VideoCallback {
+  let answered = false;
+  return (success, msg) => {
+    if (answered) return;
+    answered = true;
+    try {
+      cb(success, msg);
+    } catch (e) {
+      perror('视频回调出错: ', e);
+    }
+  };
+}
 
 export class AdManager {
   private _curAdAgent: AdAgent | null = null;
@@ -38,7 +54,7 @@ export class AdManager {
   /** The callback of the rewarded video asked for now, or null; answer it through `answerVideo`. */
   videoCallBack: VideoCallback | null = null;
 
-  constructor(private readonly root: Utils) {}
+  constructor(private readonly root: AgentRoot) {}
 
   /** The chosen agent, or null when no host matched. */
   get agent(): AdAgent | null {
@@ -76,12 +92,20 @@ export class AdManager {
    * the request is answered false at once, so a caller never waits for nothing.
    */
   ShowVideo(callback: VideoCallback): void {
-    this.videoCallBack = callback;
+    // whoever answers (the agent, the reward insert, a late host event), the caller hears once
+    const once = answerOnce(callback);
+    const previous = this.videoCallBack;
+    this.videoCallBack = once;
+    // a request still waiting is answered rather than dropped: its caller must not wait for ever
+    if (previous) {
+      plog('新的视频请求取代了未完成的请求');
+      previous(false, VIDEO_REPLACED_TEXT);
+    }
     if (!this._curAdAgent) {
       this.answerVideo(false, NO_VIDEO_TEXT);
       return;
     }
-    this.forward('ShowVideo', (a) => a.ShowVideo(callback));
+    this.forward('ShowVideo', (a) => a.ShowVideo(once));
   }
 
   /** Answers the pending video request once and clears it; a later answer finds nothing to call. */

@@ -7,17 +7,23 @@ import { getWx } from '../hosts/hostApis';
 import { AldEventType } from '../Nuvo_Constant';
 import { PlatUtils } from '../PlatUtils';
 import { perror, plog } from '../pluginLog';
-import { utils } from '../root';
 
 /** Loads the analytics script and installs it on `wx`. */
 export type AldScriptLoader = () => Promise<void>;
+
+/** Where the analytics script reports to; the plugin root hands this over when it loads. */
+export interface AldSettings {
+  server: string;
+  appId: string;
+}
+let readSettings: (() => AldSettings) | null = null;
 
 /** The shipped loader: the script of the package's script folder, fetched on first need. */
 const loadShippedScript: AldScriptLoader = async () => {
   const wx = getWx();
   if (!wx) throw new Error('no wx');
   const { installAld } = await import('../scripts/ald-game');
-  installAld(wx, { server: utils?.configServerAddress ?? '', appId: utils?.config.wechatconfig.appID ?? '' });
+  installAld(wx, readSettings?.() ?? { server: '', appId: '' });
 };
 
 /** The record a level-stage function receives. */
@@ -36,6 +42,11 @@ export class AldUtils {
   /** How the script is loaded (tests load a failing one). */
   static scriptLoader: AldScriptLoader = loadShippedScript;
   private static loading = false;
+
+  /** Where the script's settings are read (the loaded root), or null. */
+  static readSettingsFrom(reader: (() => AldSettings) | null): void {
+    readSettings = reader;
+  }
 
   static SendEvent(name: string, data?: unknown): void {
     let payload = data;

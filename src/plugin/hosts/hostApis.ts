@@ -94,6 +94,9 @@ export interface BannerStyle {
   top?: number;
   width?: number;
   height?: number;
+  /** The size the host drew the banner at, once it has told (read-only on the host). */
+  readonly realWidth?: number;
+  readonly realHeight?: number;
 }
 
 export interface MiniBannerAd extends MiniAd<void, void> {

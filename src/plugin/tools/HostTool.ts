@@ -8,7 +8,7 @@ import { log } from '../../engine';
 import { parseJsonObject } from '../config/CommonConfig';
 import type { MiniSystemInfo } from '../hosts/hostApis';
 import { joinLogParts, perror, plog, pwarn } from '../pluginLog';
-import type { Utils } from '../Utils';
+import type { ToolRoot } from './toolRoot';
 import { configShares, wrongTypedKey, type ServerConfigData } from './serverConfig';
 
 /** A share's answer: success, and a message the caller may show. */
@@ -68,7 +68,7 @@ export abstract class HostTool {
   protected _localSection: ServerConfigData | null = null;
   private loadEnded = false;
 
-  constructor(protected readonly root: Utils) {}
+  constructor(protected readonly root: ToolRoot) {}
 
   /** Sets the tool up with the local configuration text. */
   abstract init(text: string): void;

@@ -1,9 +1,256 @@
-/** The QQ ad agent (host interface `qq`); its ad logic builds on this contract's `Init`. */
-import { plog } from '../../pluginLog';
-import { AdAgent } from '../AdAgent';
+/**
+ * The QQ ad agent (host interface `qq`): one banner per request, the host's app box in place of interstitials,
+ * and rewarded videos that show themselves once loaded.
+ */
+import { getQq, type MiniAd, type MiniBannerAd, type QqHost } from '../../hosts/hostApis';
+import { BannerLocation } from '../../Nuvo_Constant';
+import { PlatUtils } from '../../PlatUtils';
+import { plog, pwarn } from '../../pluginLog';
+import { configNumber, configText } from '../../tools/serverConfig';
+import { AdAgent, type BannerOptions, type VideoCallback } from '../AdAgent';
+import { bottomFromOptions, destroyAd, errText, guarded, hostScreen, whenDone } from './agentKit';
+import { BANNER_REFRESH_SEC, VIDEO_EARLY_TEXT } from './AdAgentWechat';
+
+export const NO_VIDEO_TEXT = '暂无视频广告!';
+/** QQ banners are 300 × 72 host units. */
+export const QQ_BANNER_WIDTH = 300;
+export const QQ_BANNER_HEIGHT = 72;
+
+type VideoAd = MiniAd<{ isEnded?: boolean } | undefined>;
 
 export class AdAgentQQ extends AdAgent {
+  private _videoAd: VideoAd | null = null;
+  private _wantVideo = false;
+  private _curBannerAd: MiniBannerAd | null = null;
+  private _bannerBottom = 0;
+  private _bannerWanted = false;
+  private _appBox: MiniAd<void, void> | null = null;
+
+  private get qq(): QqHost | null {
+    return PlatUtils.IsQQ ? getQq() : null;
+  }
+  private get screen(): ReturnType<typeof hostScreen> {
+    return hostScreen(this.root.Tool_QQ?.sysInfo ?? null);
+  }
+
   override Init(): void {
-    plog('AdAgentQQ Init');
+    plog('QQ 系统信息: ', this.root.Tool_QQ?.sysInfo ?? null);
+    this.root.registerServerInitEvent(() => this._initVideoAd(), this);
+  }
+
+  // ---- banners -------------------------------------------------------------------------------------
+
+  override ShowBanner(
+    location: BannerLocation = BannerLocation.Home,
+    options: BannerOptions | null = null,
+  ): void {
+    const cfg = this.root.ServerConfig;
+    if (!cfg) {
+      plog('服务器配置数据未初始化!');
+      return;
+    }
+    plog('Banner刷新时间: ', configNumber(cfg, 'refresh_ad_time') ?? BANNER_REFRESH_SEC);
+    if (location === BannerLocation.None) {
+      plog('未定义的BannerLocation,');
+      return;
+    }
+    const id = this.root.config.qqconfig.bannerId;
+    if (!id) {
+      plog('未找到位置为 ', location, ' 的广告ID!');
+      return;
+    }
+    const screen = this.screen;
+    const bottom = bottomFromOptions(options?.bottom, screen.ratio, screen.height);
+    if (bottom !== null) this._bannerBottom = bottom;
+    this._bannerWanted = true;
+    const qq = this.qq;
+    let made: MiniBannerAd | null = null;
+    guarded('广告条创建失败! ', () => {
+      made =
+        qq?.createBannerAd?.({
+          adUnitId: id,
+          style: {
+            left: (screen.width - QQ_BANNER_WIDTH) / 2,
+            width: QQ_BANNER_WIDTH,
+            top: screen.height - QQ_BANNER_HEIGHT - this._bannerBottom,
+            height: QQ_BANNER_HEIGHT,
+          },
+        }) ?? null;
+    });
+    if (!made) return;
+    const ad: MiniBannerAd = made;
+    ad.onError((err) => {
+      plog('广告条加载失败! ', errText(err));
+      destroyAd(ad);
+    });
+    let shownOnce = false;
+    ad.onLoad(() => {
+      if (shownOnce) return;
+      shownOnce = true;
+      if (!this._bannerWanted) {
+        destroyAd(ad);
+        return;
+      }
+      let shown: unknown;
+      if (!guarded('Banner广告出错', () => (shown = ad.show()))) return destroyAd(ad);
+      whenDone(
+        shown,
+        () => {
+          if (this._curBannerAd && this._curBannerAd !== ad) destroyAd(this._curBannerAd);
+          this._curBannerAd = ad;
+          plog('Banner广告显示成功!');
+          if (!this._bannerWanted) guarded('隐藏广告条失败: ', () => void ad.hide?.());
+        },
+        () => {
+          plog('Banner广告出错');
+          destroyAd(ad);
+        },
+      );
+    });
+  }
+
+  override HideBanner(_location: BannerLocation = BannerLocation.Home): void {
+    plog('隐藏广告条');
+    this._bannerWanted = false;
+    guarded('隐藏广告条失败: ', () => void this._curBannerAd?.hide?.());
+  }
+
+  // ---- app box -------------------------------------------------------------------------------------
+
+  override ShowInterstitial(_location: BannerLocation = BannerLocation.Home): void {
+    this.ShowAppBox(false);
+  }
+
+  /** The host's app box; `fromPlayer` (the more-games button) skips the server's switch. */
+  override ShowAppBox(fromPlayer: boolean): void {
+    if (!fromPlayer) {
+      plog('主动调用，验证服务器开关');
+      if (configText(this.root.ServerConfig, 'openAppBox') !== 'true') {
+        plog('游戏盒子服务器开关未开启！');
+        return;
+      }
+    }
+    if (this._appBox) {
+      destroyAd(this._appBox);
+      this._appBox = null;
+    }
+    const qq = this.qq;
+    let made: MiniAd<void, void> | null = null;
+    guarded('游戏盒子创建失败: ', () => {
+      made = qq?.createAppBox?.({ adUnitId: this.root.config.qqconfig.appBoxId }) ?? null;
+    });
+    if (!made) {
+      plog('游戏盒子加载失败！ #err=', '无法创建');
+      return;
+    }
+    const box: MiniAd<void, void> = made;
+    this._appBox = box;
+    let loading: unknown;
+    if (!guarded('游戏盒子加载失败！ #err=', () => (loading = box.load()))) return;
+    whenDone(
+      loading,
+      () => {
+        plog('游戏盒子加载成功！');
+        if (this._appBox !== box) return;
+        let shown: unknown;
+        if (!guarded('游戏盒子未加载！#err=', () => (shown = box.show()))) return;
+        whenDone(
+          shown,
+          () => plog('游戏盒子显示成功！'),
+          (err) => plog('游戏盒子未加载！#err=', errText(err)),
+        );
+      },
+      (err) => plog('游戏盒子加载失败！ #err=', errText(err)),
+    );
+  }
+
+  override HideAppBox(): void {
+    const box = this._appBox;
+    this._appBox = null;
+    if (box && guarded('游戏盒子销毁失败! ', () => box.destroy())) plog('游戏盒子销毁成功！');
+    else pwarn('游戏盒子销毁失败!');
+  }
+
+  // ---- rewarded video ------------------------------------------------------------------------------
+
+  _initVideoAd(): void {
+    if (this._videoAd) return;
+    plog('初始化视频!');
+    const id = this.root.config.qqconfig.videoId;
+    if (!id) {
+      plog('视频ID配置错误!');
+      this.answerPendingVideo(false, NO_VIDEO_TEXT);
+      return;
+    }
+    plog('视频广告ID:', id);
+    const qq = this.qq;
+    let made: VideoAd | null = null;
+    guarded('激励视频初始化失败! ', () => (made = qq?.createRewardedVideoAd?.({ adUnitId: id }) ?? null));
+    if (!made) {
+      plog('激励视频初始化失败!');
+      this.answerPendingVideo(false, NO_VIDEO_TEXT);
+      return;
+    }
+    const video: VideoAd = made;
+    this._videoAd = video;
+    plog('初始化注册视频回调!');
+    video.onLoad(() => {
+      if (!this._wantVideo) return;
+      this._wantVideo = false;
+      let shown: unknown;
+      const failed = (): void => {
+        plog('视频播放失败！');
+        this.answerPendingVideo(false, NO_VIDEO_TEXT);
+      };
+      if (!guarded('视频播放失败！', () => (shown = video.show()))) return failed();
+      whenDone(
+        shown,
+        () => {
+          this.endVideoWatch();
+          plog('视频显示成功!');
+        },
+        failed,
+      );
+    });
+    video.onError((err) => {
+      plog('激励视频加载失败!', errText(err));
+      this._wantVideo = false;
+      this.answerPendingVideo(false, NO_VIDEO_TEXT);
+    });
+    video.onClose((res) => {
+      if (!res || res.isEnded !== false) {
+        plog('激励视频广告完成，发放奖励');
+        this.answerPendingVideo(true, '');
+      } else {
+        plog('激励视频广告取消关闭，不发放奖励');
+        this.answerPendingVideo(false, VIDEO_EARLY_TEXT);
+      }
+    });
+  }
+
+  override ShowVideo(callback: VideoCallback): void {
+    this._pendingVideoCallback = callback;
+    this.watchVideoStart(NO_VIDEO_TEXT);
+    const video = this._videoAd;
+    if (!video) {
+      this._wantVideo = true;
+      this._initVideoAd();
+      return;
+    }
+    let shown: unknown;
+    const reload = (): void => {
+      plog('视频未加载！');
+      this._wantVideo = true;
+      guarded('激励视频加载失败!', () => void video.load().catch(() => undefined));
+    };
+    if (!guarded('视频未加载！', () => (shown = video.show()))) return reload();
+    whenDone(
+      shown,
+      () => {
+        this.endVideoWatch();
+        plog('视频显示成功!');
+      },
+      reload,
+    );
   }
 }
