@@ -299,7 +299,7 @@ export class SimAd implements QgBannerAd {
         else if (this.kind === 'rewarded') this.playVideo(mode);
         else if (this.kind === 'interstitial') {
           void simAdStage
-            .interstitial(`${this.host.brand.toUpperCase()} 插屏广告 ${this.posId}`)
+            .interstitial(`${this.host.brand.toUpperCase()} interstitial ${this.posId}`)
             .then(() => this.close());
         }
       }, ANSWER_MS);
@@ -352,21 +352,22 @@ export class SimAd implements QgBannerAd {
     const page = globalThis as { innerWidth?: number; innerHeight?: number };
     const sw = page.innerWidth ?? 1080;
     const sh = page.innerHeight ?? 1080;
-    const width = Math.round(Math.min(sw, 720));
+    // about half a landscape phone's width, as the hosts draw it
+    const width = Math.round(Math.min(sw * 0.55, 600));
     const height = Math.round(width / 6.4);
     const rect = { left: Math.round((sw - width) / 2), top: sh - height, width, height };
     if (this.view) {
       this.view.move(rect);
       this.view.setVisible(true);
     } else {
-      this.view = simAdStage.banner(`${this.host.brand.toUpperCase()} Banner ${this.posId}`, rect);
+      this.view = simAdStage.banner(`${this.host.brand.toUpperCase()} banner ${this.posId}`, rect);
       addBannerClose(this);
     }
     for (const cb of [...this.resizeCbs]) cb({ width, height });
   }
 
   private playVideo(mode: SimAdMode): void {
-    const label = `${this.host.brand.toUpperCase()} 激励视频 ${this.posId}`;
+    const label = `${this.host.brand.toUpperCase()} rewarded video ${this.posId}`;
     void simAdStage.video(label, mode === 'early' || mode === 'ended' ? mode : 'ok').then(({ ended }) => {
       this.close({ isEnded: ended });
     });
