@@ -12,13 +12,12 @@ import { PlatUtils } from '../../PlatUtils';
 import { joinLogParts, perror, plog } from '../../pluginLog';
 import type { OppoTool } from '../../tools/OppoTool';
 import { configNumber, configText, type ServerConfigData } from '../../tools/serverConfig';
-import { Nuvo_NativeBanner } from '../../widgets/Nuvo_NativeBanner';
-import { Nuvo_NativeInsert } from '../../widgets/Nuvo_NativeInsert';
 import { Nuvo_NativeItem } from '../../widgets/Nuvo_NativeItem';
 import type { NativeAdData } from '../../widgets/nativeAdTypes';
 import { RewardInsert } from '../../widgets/RewardInsert';
 import { AdAgent, type BannerOptions, type StatementAdResult, type VideoCallback } from '../AdAgent';
 import { NativeWalker, type Nuvo_NativeAdObject } from './nativeAds';
+import { buildPrefab, NativeWidget } from './nativeWidgets';
 import { errText, getQgAds, hostCall, type QgBannerAd, type QgInsertAd, type QgVideoAd } from './qgAds';
 
 /** Host interstitials a day. */
@@ -56,8 +55,8 @@ export class AdAgentOPPO extends AdAgent {
   private _insertFromStatement = false;
   private _nativeIsClose = false;
   private _isNativeBannerShow = false;
-  private _nativeBannerNode: Node | null = null;
-  private _nativeInsertNode: Node | null = null;
+  private readonly _nativeBannerNode = NativeWidget.banner(() => this.root.config.otherconfig.nativeBanner);
+  private readonly _nativeInsertNode = NativeWidget.insert(() => this.root.config.otherconfig.nativeInsert);
   private _videoCallback: VideoCallback | null = null;
   private _videoLoaded = false;
   private _showBannerCallBack: (() => void) | null = null;
@@ -411,36 +410,11 @@ export class AdAgentOPPO extends AdAgent {
   }
 
   private showNativeBanner(ad: Nuvo_NativeAdObject, data: NativeAdData): void {
-    plog('显示原生banner');
-    if (!this._nativeBannerNode?.isValid) {
-      this._nativeBannerNode = null;
-      const slot = this.root.config.otherconfig.nativeBanner;
-      const node = slot ? buildPrefab(slot) : null;
-      if (node) {
-        plog('创建原生广告banner位');
-        node.setPosition(DESIGN_WIDTH / 2, node.height * node.anchorY);
-        director.scene?.addChild(node, 1000);
-        this._nativeBannerNode = node;
-      }
-    }
-    const node = this._nativeBannerNode;
-    if (!node) {
-      plog('原生广告banner位没有创建！');
-      return;
-    }
-    node.active = true;
-    const c = node.getComponent(Nuvo_NativeBanner);
-    if (c) c.init(ad, data);
-    else plog('NativeBanner组件不存在!');
-    this.runBannerCallback();
+    if (this._nativeBannerNode.show(ad, data)) this.runBannerCallback();
   }
 
   private hideNativeBanner(): void {
-    const node = this._nativeBannerNode;
-    if (!node?.isValid) return;
-    const c = node.getComponent(Nuvo_NativeBanner);
-    if (c) c.hide();
-    else node.active = false;
+    this._nativeBannerNode.hide();
   }
 
   private runBannerCallback(): void {
@@ -610,28 +584,8 @@ export class AdAgentOPPO extends AdAgent {
 
   private showNativeInsert(ad: Nuvo_NativeAdObject, data: NativeAdData): void {
     this.keepNative('insert', data);
-    plog('显示原生插屏');
-    if (!this._nativeInsertNode?.isValid) {
-      this._nativeInsertNode = null;
-      const slot = this.root.config.otherconfig.nativeInsert;
-      const node = slot ? buildPrefab(slot) : null;
-      if (node) {
-        plog('创建原生插屏广告位');
-        node.setPosition(DESIGN_WIDTH / 2, DESIGN_HEIGHT / 2);
-        director.scene?.addChild(node, 1000);
-        this._nativeInsertNode = node;
-      }
-    }
-    const node = this._nativeInsertNode;
-    if (!node) {
-      plog('原生广告插屏位没有创建！');
-      return;
-    }
-    this._nativeInsertAdShowCount = 0;
-    node.active = true;
-    const c = node.getComponent(Nuvo_NativeInsert);
-    if (c) c.init(ad, data);
-    else plog('NativeInsert组件不存在!');
+    // a shown native interstitial starts the click gate's skipped count again
+    if (this._nativeInsertNode.show(ad, data)) this._nativeInsertAdShowCount = 0;
   }
 
   /** The host's interstitial; from the result screen it must pass the frequency test first. */
@@ -870,13 +824,4 @@ export class AdAgentOPPO extends AdAgent {
 
   GameExit(): void {}
   Share(): void {}
-}
-
-function buildPrefab(slot: { build(): Node; name: string }): Node | null {
-  try {
-    return slot.build();
-  } catch (e) {
-    perror('预制体创建失败: ', slot.name, e);
-    return null;
-  }
 }

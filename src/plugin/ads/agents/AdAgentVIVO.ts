@@ -3,18 +3,17 @@
  * `banner_first_ad` / `intersititial_first_ad`, falling back to the other kind by the server's, and a rewarded
  * video that refuses requests less than a minute apart. The scene's `showAd` switch turns banners and videos off.
  */
-import { DESIGN_HEIGHT, DESIGN_WIDTH, director, now, type Node } from '../../../engine';
+import { now } from '../../../engine';
 import { gameBridge } from '../../GameBridge';
 import { BannerLocation } from '../../Nuvo_Constant';
 import { PlatUtils } from '../../PlatUtils';
 import { perror, plog } from '../../pluginLog';
 import type { Nuvo_Tool_Vivo } from '../../tools/Nuvo_Tool_Vivo';
 import { configNumber, configText, type ServerConfigData } from '../../tools/serverConfig';
-import { Nuvo_NativeBanner } from '../../widgets/Nuvo_NativeBanner';
-import { Nuvo_NativeInsert } from '../../widgets/Nuvo_NativeInsert';
 import type { NativeAdData } from '../../widgets/nativeAdTypes';
 import { AdAgent, type BannerOptions, type VideoCallback } from '../AdAgent';
 import { NativeWalker, type Nuvo_NativeAdObject } from './nativeAds';
+import { NativeWidget } from './nativeWidgets';
 import {
   errCode,
   errText,
@@ -55,8 +54,8 @@ export class AdAgentVIVO extends AdAgent {
   private _insertAd: QgInsertAd | null = null;
   private _videoAd: QgVideoAd | null = null;
   private _isInsertShow = false;
-  private _nativeBannerNode: Node | null = null;
-  private _nativeInsertNode: Node | null = null;
+  private readonly _nativeBannerNode = NativeWidget.banner(() => this.root.config.otherconfig.nativeBanner);
+  private readonly _nativeInsertNode = NativeWidget.insert(() => this.root.config.otherconfig.nativeInsert);
   private _videoCallback: VideoCallback | null = null;
   private _videoLoaded = false;
   /** A show was asked for before the video loaded: it shows on load. */
@@ -345,37 +344,13 @@ export class AdAgentVIVO extends AdAgent {
   }
 
   private showNativeBanner(ad: Nuvo_NativeAdObject, data: NativeAdData): void {
-    plog('显示原生banner');
-    if (!this._nativeBannerNode?.isValid) {
-      this._nativeBannerNode = null;
-      const slot = this.root.config.otherconfig.nativeBanner;
-      const node = slot ? buildPrefab(slot) : null;
-      if (node) {
-        plog('创建原生广告banner位');
-        node.setPosition(DESIGN_WIDTH / 2, node.height * node.anchorY);
-        director.scene?.addChild(node, 1000);
-        this._nativeBannerNode = node;
-      }
-    }
-    const node = this._nativeBannerNode;
-    if (!node) {
-      plog('原生广告banner位没有创建！');
-      return;
-    }
-    node.active = true;
-    const c = node.getComponent(Nuvo_NativeBanner);
-    if (c) c.init(ad, data);
-    else plog('NativeBanner组件不存在!');
+    if (!this._nativeBannerNode.show(ad, data)) return;
     const host = this._bannerAd;
     if (host) hostCall(() => host.hide?.());
   }
 
   private hideNativeBanner(): void {
-    const node = this._nativeBannerNode;
-    if (!node?.isValid) return;
-    const c = node.getComponent(Nuvo_NativeBanner);
-    if (c) c.hide();
-    else node.active = false;
+    this._nativeBannerNode.hide();
   }
 
   override HideBanner(_location: BannerLocation = BannerLocation.Home): void {
@@ -467,36 +442,7 @@ export class AdAgentVIVO extends AdAgent {
   }
 
   private showNativeInsert(ad: Nuvo_NativeAdObject, data: NativeAdData): void {
-    plog('显示原生插屏');
-    if (!this._nativeInsertNode?.isValid) {
-      this._nativeInsertNode = null;
-      const slot = this.root.config.otherconfig.nativeInsert;
-      const node = slot ? buildPrefab(slot) : null;
-      if (node) {
-        plog('创建原生插屏广告位');
-        node.setPosition(DESIGN_WIDTH / 2, DESIGN_HEIGHT / 2);
-        director.scene?.addChild(node, 1000);
-        this._nativeInsertNode = node;
-      }
-    }
-    const node = this._nativeInsertNode;
-    if (!node) {
-      plog('原生广告插屏位没有创建！');
-      return;
-    }
-    this._nativeInsertAdShowCount = 0;
-    node.active = true;
-    const c = node.getComponent(Nuvo_NativeInsert);
-    if (c) c.init(ad, data);
-    else plog('NativeInsert组件不存在!');
-  }
-}
-
-function buildPrefab(slot: { build(): Node; name: string }): Node | null {
-  try {
-    return slot.build();
-  } catch (e) {
-    perror('预制体创建失败: ', slot.name, e);
-    return null;
+    // a shown native interstitial starts the skipped count again
+    if (this._nativeInsertNode.show(ad, data)) this._nativeInsertAdShowCount = 0;
   }
 }
