@@ -306,6 +306,27 @@ describe('OPPO rewarded video', () => {
     expect(v.answers).toEqual([['one', true, '']]);
   });
 
+  // first: reward_first_ad; slot: the reward insert's prefab is there; answer: what the request gets
+  it.each([
+    { first: 'video', slot: true, answer: [true, ''], insert: 0 },
+    { first: 'insert', slot: false, answer: [false, '暂无视频广告！'], insert: 0 },
+  ])('reward_first_ad $first, prefab $slot: $answer', async ({ first, slot, answer, insert }) => {
+    simAds.set({ video: 'ended' });
+    const run = await startQuickGame('oppo', {
+      section: { reward_first_ad: first, is_reward_intersititia: 'true' },
+      prepare: (_s, root) => {
+        if (!slot) root.config.otherconfig.rewardInsert = null;
+      },
+    });
+    vi.spyOn(run.root, 'getRecommondGameList').mockReturnValue([{ appid: 'a' } as never]);
+    await wait(run, 0.3);
+    const v = videoAsker(run);
+    v.ask('one');
+    await wait(run, 3);
+    expect(v.answers).toEqual([['one', ...answer]]);
+    expect(logsWith('显示激励插屏组件！')).toHaveLength(insert);
+  });
+
   it('an ad service that fails to start: logged, and banners fall back past the host banner', async () => {
     simAds.set({ native: 'nofill' });
     const run = await startQuickGame('oppo', { prepare: (sim) => (sim.failAdService = true) });

@@ -224,7 +224,7 @@ export class AdAgentOPPO extends AdAgent {
     if (this._videoCallback && this._videoCallback !== callback) this.answerVideo(false, NO_VIDEO);
     this._videoCallback = callback;
     const first = this.cfgText('reward_first_ad');
-    if (first && first !== 'video' && this.checkRewardInsertIsShow()) {
+    if (this.checkRewardInsertIsShow() && first && first !== 'video') {
       plog('<<<服务器默认优先展示激励插屏>>>');
       this.handToRewardInsert();
       return;
