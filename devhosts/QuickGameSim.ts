@@ -1,9 +1,14 @@
 /**
  * A stand-in for the OPPO and VIVO quick-game host object `qg`: a desktop shortcut that can be added once,
- * monitor reports, login, system information, vibration and ads that load, show, fail and close. Answers
- * arrive on host time, a little later, as they do on a phone.
+ * monitor reports, login, system information, vibration, and ads: OPPO's ad service, rewarded videos,
+ * interstitials (OPPO `createInsertAd`, VIVO `createInterstitialAd`), banners and native ads whose loads answer
+ * with `adList` records and take `reportAdShow` / `reportAdClick`. How each kind of ad behaves follows the
+ * shared switches of `simAds` (no fill, show fails, closed early, watched to the end, never answers; for native
+ * ads "the first N position ids fail"); in a page the ads are drawn over it by `simAdStage`. Answers arrive on
+ * host time, a little later, as they do on a phone.
  */
 import { hostTimers } from '../src/engine';
+import { simAds, simAdStage, type SimAdMode, type SimBannerView } from './simAds';
 import type {
   QgBannerAd,
   QgBannerStyle,
@@ -27,6 +32,14 @@ const ANSWER_MS = 50;
 
 type AdKind = 'rewarded' | 'interstitial' | 'banner' | 'native';
 
+/** The shared switch that rules each kind of ad. */
+const SWITCH_OF = {
+  rewarded: 'video',
+  interstitial: 'interstitial',
+  banner: 'banner',
+  native: 'native',
+} as const;
+
 export class QuickGameSim implements QuickGameHost {
   /** Every call by name, in order. */
   readonly calls: string[] = [];
@@ -49,13 +62,16 @@ export class QuickGameSim implements QuickGameHost {
   loadingCompleted = false;
   /** The platform version code the system information reports (the version tests compare it). */
   platformVersionCode: number;
-  /** Every ad fails to load with "no fill". */
-  failAds = false;
-  /** A rewarded video is closed before its end. */
-  closeVideoEarly = false;
-  videoDurationMs = 1500;
+  /** OPPO's ad service refuses to start. */
+  failAdService = false;
+  /** The code a failed show reports (VIVO's agent names 30002, 30003 and 30009). */
+  showFailCode = 30002;
+  /** Replaces the `adList` a native ad of a position id answers with (bad records, empty lists). */
+  nativeRecords: ((posId: string) => unknown) | null = null;
   vibrations = 0;
   readonly ads: SimAd[] = [];
+  /** Native position ids in the order first asked for; the first `nativeFailFirst` of them fail. */
+  readonly nativePosIds: string[] = [];
   isSupportNativeAd: unknown;
   createInsertAd?: (opts: { posId: string }) => QgInterstitialAd;
   createInterstitialAd?: (opts: { posId: string }) => QgInterstitialAd;
@@ -69,7 +85,7 @@ export class QuickGameSim implements QuickGameHost {
       this.createInsertAd = interstitial;
       this.initAdService = (opts) => {
         this.calls.push('initAdService');
-        this.answer(opts, this.failAds ? null : undefined, { code: 1, errMsg: 'initAdService fail' });
+        this.answer(opts, this.failAdService ? null : undefined, { code: 1, errMsg: 'initAdService fail' });
       };
     } else {
       this.createInterstitialAd = interstitial;
@@ -146,7 +162,20 @@ export class QuickGameSim implements QuickGameHost {
     return ad;
   }
   createNativeAd(opts: { posId: string }): QgNativeAd {
+    if (!this.nativePosIds.includes(opts.posId)) this.nativePosIds.push(opts.posId);
     return this.makeAd('native', opts.posId) as unknown as QgNativeAd;
+  }
+
+  /** The ads of a kind created so far (newest last). */
+  adsOf(kind: AdKind): SimAd[] {
+    return this.ads.filter((a) => a.kind === kind);
+  }
+
+  /** The player taps the close mark of the banner on screen. */
+  closeBanner(): void {
+    this.adsOf('banner')
+      .filter((a) => a.visible && !a.destroyed)
+      .forEach((a) => a.closeByPlayer());
   }
 
   vibrateShort(cbs?: QgCallbacks<void>): void {
@@ -183,12 +212,16 @@ export class SimAd implements QgBannerAd {
   loaded = false;
   visible = false;
   destroyed = false;
+  /** Times `show` drew the ad. */
+  shows = 0;
   readonly reportedShows: string[] = [];
   readonly reportedClicks: string[] = [];
   private readonly loadCbs: ((res: any) => void)[] = [];
   private readonly errorCbs: ((err: QgError) => void)[] = [];
   private readonly closeCbs: ((res: any) => void)[] = [];
   private readonly resizeCbs: ((size: QgSize) => void)[] = [];
+  private readonly hideCbs: (() => void)[] = [];
+  private view: SimBannerView | null = null;
 
   constructor(
     private readonly host: QuickGameSim,
@@ -208,6 +241,10 @@ export class SimAd implements QgBannerAd {
   onResize(cb: (size: QgSize) => void): void {
     this.resizeCbs.push(cb);
   }
+  /** Banners: the player closed the banner. */
+  onHide(cb: () => void): void {
+    this.hideCbs.push(cb);
+  }
   offLoad(cb?: (res: any) => void): void {
     remove(this.loadCbs, cb);
   }
@@ -218,69 +255,134 @@ export class SimAd implements QgBannerAd {
     remove(this.closeCbs, cb);
   }
 
+  private get mode(): SimAdMode {
+    return simAds.mode(SWITCH_OF[this.kind]);
+  }
+
+  /** A native ad of one of the first N position ids fails, as the switch says. */
+  private get nativeFails(): boolean {
+    const i = this.host.nativePosIds.indexOf(this.posId);
+    return i >= 0 && i < simAds.switches.nativeFailFirst;
+  }
+
   load(): Promise<void> {
-    return this.later(() => {
-      this.loaded = true;
-      const res = this.kind === 'native' ? { adList: [nativeAdData(this.posId)] } : undefined;
-      for (const cb of [...this.loadCbs]) cb(res);
+    return new Promise((resolve, reject) => {
+      const mode = this.mode;
+      if (mode === 'silent') return;
+      hostTimers.setTimeout(() => {
+        if (this.destroyed) return reject(err(2, 'ad destroyed'));
+        if (mode === 'nofill' || (this.kind === 'native' && (mode === 'fail' || this.nativeFails))) {
+          return this.fail(reject, err(1000, 'no fill'));
+        }
+        this.loaded = true;
+        const res = this.kind === 'native' ? { adList: this.nativeList() } : undefined;
+        for (const cb of [...this.loadCbs]) cb(res);
+        resolve();
+      }, ANSWER_MS);
     });
   }
 
   show(): Promise<void> {
-    return this.later(() => {
-      this.loaded = true;
-      this.visible = true;
-      if (this.kind === 'banner') {
-        const size = { width: 1080, height: 170 };
-        for (const cb of [...this.resizeCbs]) cb(size);
-      } else if (this.kind === 'rewarded' || this.kind === 'interstitial') {
-        const early = this.kind === 'rewarded' && this.host.closeVideoEarly;
-        const playMs = this.kind === 'rewarded' ? this.host.videoDurationMs : 500;
-        hostTimers.setTimeout(() => this.close(early ? { isEnded: false } : { isEnded: true }), playMs);
-      }
+    return new Promise((resolve, reject) => {
+      const mode = this.mode;
+      if (mode === 'silent') return;
+      hostTimers.setTimeout(() => {
+        if (this.destroyed) return reject(err(2, 'ad destroyed'));
+        if (mode === 'nofill' && this.kind === 'banner') return this.fail(reject, err(1000, 'no fill'));
+        if (mode === 'fail' || (this.kind !== 'banner' && !this.loaded)) {
+          return reject(err(this.host.showFailCode, this.loaded ? 'show fail' : 'ad not loaded'));
+        }
+        this.visible = true;
+        this.shows++;
+        resolve();
+        if (this.kind === 'banner') this.drawBanner();
+        else if (this.kind === 'rewarded') this.playVideo(mode);
+        else if (this.kind === 'interstitial') {
+          void simAdStage
+            .interstitial(`${this.host.brand.toUpperCase()} interstitial ${this.posId}`)
+            .then(() => this.close());
+        }
+      }, ANSWER_MS);
     });
   }
 
   hide(): Promise<void> {
     this.visible = false;
+    this.view?.setVisible(false);
     return Promise.resolve();
   }
 
   destroy(): void {
     this.destroyed = true;
     this.visible = false;
+    this.view?.destroy();
+    this.view = null;
     this.loadCbs.length = this.errorCbs.length = this.closeCbs.length = this.resizeCbs.length = 0;
+    this.hideCbs.length = 0;
   }
 
   reportAdShow(opts: { adId: string }): void {
-    this.reportedShows.push(opts.adId);
+    this.host.calls.push('reportAdShow');
+    this.reportedShows.push(opts?.adId);
   }
   reportAdClick(opts: { adId: string }): void {
-    this.reportedClicks.push(opts.adId);
+    this.host.calls.push('reportAdClick');
+    this.reportedClicks.push(opts?.adId);
   }
 
-  private close(res: { isEnded: boolean }): void {
+  /** The player closes a shown banner: it goes and the host tells the game. */
+  closeByPlayer(): void {
+    if (!this.visible || this.destroyed) return;
+    this.visible = false;
+    this.view?.setVisible(false);
+    for (const cb of [...this.hideCbs]) cb();
+  }
+
+  private fail(reject: (e: QgError) => void, e: QgError): void {
+    for (const cb of [...this.errorCbs]) cb(e);
+    reject(e);
+  }
+
+  private nativeList(): unknown {
+    if (this.host.nativeRecords) return this.host.nativeRecords(this.posId);
+    return [nativeAdData(this.host.brand, this.posId)];
+  }
+
+  private drawBanner(): void {
+    const page = globalThis as { innerWidth?: number; innerHeight?: number };
+    const sw = page.innerWidth ?? 1080;
+    const sh = page.innerHeight ?? 1080;
+    // about half a landscape phone's width, as the hosts draw it
+    const width = Math.round(Math.min(sw * 0.55, 600));
+    const height = Math.round(width / 6.4);
+    const rect = { left: Math.round((sw - width) / 2), top: sh - height, width, height };
+    if (this.view) {
+      this.view.move(rect);
+      this.view.setVisible(true);
+    } else {
+      this.view = simAdStage.banner(`${this.host.brand.toUpperCase()} banner ${this.posId}`, rect);
+      addBannerClose(this);
+    }
+    for (const cb of [...this.resizeCbs]) cb({ width, height });
+  }
+
+  private playVideo(mode: SimAdMode): void {
+    const label = `${this.host.brand.toUpperCase()} rewarded video ${this.posId}`;
+    void simAdStage.video(label, mode === 'early' || mode === 'ended' ? mode : 'ok').then(({ ended }) => {
+      this.close({ isEnded: ended });
+    });
+  }
+
+  private close(res?: { isEnded: boolean }): void {
     if (this.destroyed) return;
     this.visible = false;
     this.loaded = false;
     for (const cb of [...this.closeCbs]) cb(this.kind === 'rewarded' ? res : undefined);
   }
+}
 
-  /** Runs `ok` on host time, or fails with "no fill" when the host is told to fail ads. */
-  private later(ok: () => void): Promise<void> {
-    return new Promise((resolve, reject) => {
-      hostTimers.setTimeout(() => {
-        if (this.destroyed) return reject({ code: 2, errMsg: 'ad destroyed' });
-        if (this.host.failAds) {
-          const err = { code: 1000, errCode: 1000, errMsg: 'no fill', msg: 'no fill' };
-          for (const cb of [...this.errorCbs]) cb(err);
-          return reject(err);
-        }
-        ok();
-        resolve();
-      }, ANSWER_MS);
-    });
-  }
+function err(code: number, msg: string): QgError {
+  return { code, errCode: code, errMsg: msg, msg };
 }
 
 function remove<T>(list: T[], cb?: T): void {
@@ -288,13 +390,42 @@ function remove<T>(list: T[], cb?: T): void {
   else if (list.includes(cb)) list.splice(list.indexOf(cb), 1);
 }
 
-function nativeAdData(posId: string): QgNativeAdData {
+/** Gives the newest banner strip of the page a close mark that closes it as the player would. */
+function addBannerClose(ad: SimAd): void {
+  const doc = (
+    globalThis as {
+      document?: { querySelectorAll(s: string): ArrayLike<any>; createElement(t: string): any };
+    }
+  ).document;
+  if (!doc) return;
+  const strips = doc.querySelectorAll('[data-sim-ad="banner"]');
+  const strip = strips[strips.length - 1];
+  if (!strip) return;
+  const x = doc.createElement('button');
+  x.dataset.simAd = 'close';
+  x.textContent = '×';
+  x.style.cssText =
+    'margin-left:auto;width:28px;height:28px;border-radius:14px;border:0;background:rgba(0,0,0,.35);color:#fff;font-size:18px;line-height:28px;padding:0;';
+  x.onclick = () => ad.closeByPlayer();
+  strip.appendChild(x);
+}
+
+/** Where the simulated native ads' pictures come from: the page's own icons, else an address never fetched. */
+function pictureBase(): string {
+  const origin = (globalThis as { location?: { origin?: string } }).location?.origin ?? '';
+  return /^https?:\/\//.test(origin) ? origin : 'https://sim-qg.invalid';
+}
+
+function nativeAdData(brand: QuickGameBrand, posId: string): QgNativeAdData & Record<string, unknown> {
+  const base = pictureBase();
+  const icon = `${base}/icons/icon-192.png`;
   return {
     adId: `${posId}-ad-1`,
     title: '好玩的小游戏',
-    desc: '点击立即体验',
-    icon: '',
-    imgUrlList: [],
+    desc: '点击立即体验，好玩停不下来',
+    ...(brand === 'vivo' ? { icon } : { iconUrlList: [icon] }),
+    imgUrlList: [`${base}/icons/icon-512.png`],
+    logoUrl: icon,
     clickBtnTxt: '查看详情',
     creativeType: 6,
     interactionType: 1,

@@ -1,23 +1,23 @@
 /** The VIVO host tool: configuration load, the native-interstitial click counter of the day, shortcut, share. */
-import { now, storage } from '../../engine';
+import { storage } from '../../engine';
 import { getQg } from '../hosts/hostApis';
 import { perror, plog } from '../pluginLog';
 import { HostTool, type ShareCallback } from './HostTool';
 import { configText, configTextList, type ServerConfigData } from './serverConfig';
+import { countingDay, dayText, storedCount } from './dailyCount';
 
 export const ST_NATIVE_INSERT_CLICKS = 'NativeInsertAdClickTimes';
 export const ST_LAST_DATE = 'LastDateTime';
 
-/** The local calendar day as text, the form "LastDateTime" keeps. */
-export function dayText(ms: number): string {
-  return new Date(ms).toDateString();
-}
+export { dayText };
 
 export class Nuvo_Tool_Vivo extends HostTool {
   private _nativeInsertAdClickTimes = 0;
   private _shortcutCreated = false;
 
   get NativeInsertAdClickTimes(): number {
+    // past midnight the stored count is yesterday's
+    if (countingDay(storage.getItem(ST_LAST_DATE)).fresh) return 0;
     return this._nativeInsertAdClickTimes;
   }
   get ShortcutCreated(): boolean {
@@ -61,25 +61,27 @@ export class Nuvo_Tool_Vivo extends HostTool {
     c.nativeBannerIds = configTextList(cfg, 'native_banner_pos_id') ?? c.nativeBannerIds;
   }
 
-  /** Today's stored click count; a count of another day starts again at 0. */
+  /**
+   * Today's stored click count; a count of an earlier day starts again at 0, and a clock moved back keeps the
+   * stored day and its count (no second day).
+   */
   private readClickCount(): void {
-    const today = dayText(now());
-    if (storage.getItem(ST_LAST_DATE) !== today) {
+    const { day, fresh } = countingDay(storage.getItem(ST_LAST_DATE));
+    if (fresh) {
       this._nativeInsertAdClickTimes = 0;
       storage.setItem(ST_NATIVE_INSERT_CLICKS, '0');
-      storage.setItem(ST_LAST_DATE, today);
+      storage.setItem(ST_LAST_DATE, day);
       return;
     }
-    const n = Number(storage.getItem(ST_NATIVE_INSERT_CLICKS));
-    this._nativeInsertAdClickTimes = Number.isInteger(n) && n >= 0 ? n : 0;
+    this._nativeInsertAdClickTimes = storedCount(storage.getItem(ST_NATIVE_INSERT_CLICKS));
   }
 
   /** Counts one click on a native interstitial, for today. */
   countNativeInserClick(): void {
-    const today = dayText(now());
-    if (storage.getItem(ST_LAST_DATE) !== today) {
+    const { day, fresh } = countingDay(storage.getItem(ST_LAST_DATE));
+    if (fresh) {
       this._nativeInsertAdClickTimes = 0;
-      storage.setItem(ST_LAST_DATE, today);
+      storage.setItem(ST_LAST_DATE, day);
     }
     this._nativeInsertAdClickTimes++;
     storage.setItem(ST_NATIVE_INSERT_CLICKS, String(this._nativeInsertAdClickTimes));

@@ -9,6 +9,7 @@ import { perror, plog } from '../pluginLog';
 import type { ConfigLoadSpec } from './HostTool';
 import { RecommendTool } from './RecommendTool';
 import { configText, configTextList, type ServerConfigData } from './serverConfig';
+import { DailyCounts } from './dailyCount';
 
 /** Platform version from which the host offers login. */
 const LOGIN_MIN_VERSION = 1040;
@@ -17,11 +18,15 @@ const LOGIN_WAIT_MS = 3000;
 /** Host time between two tries of a failed configuration request. */
 const RETRY_INTERVAL_MS = 10000;
 
+/** Storage key suffix (after the application id and "_") of the day's ad counters. */
+export const ST_AD_COUNTS = 'AdCounts';
+const OPPO_COUNTS = ['insert', 'bannerClose', 'nativeClick'] as const;
+type OppoCount = (typeof OPPO_COUNTS)[number];
+
 export class OppoTool extends RecommendTool {
   private _uid = '0';
-  private _insertAdShowCounts = 0;
-  private _bannerAdCloseCounts = 0;
-  private _nativeInsertAdClickTimes = 0;
+  /** Host interstitials shown, host banners closed and native-interstitial clicks, of today. */
+  private _dayCounts: DailyCounts<OppoCount> | null = null;
   private _shortcutCreated = false;
   /** Tries of the configuration request allowed in all, and made so far. */
   private _reloadTimes = 6;
@@ -38,13 +43,19 @@ export class OppoTool extends RecommendTool {
     return this._uid;
   }
   get insertAdShowCounts(): number {
-    return this._insertAdShowCounts;
+    return this.dayCounts.get('insert');
   }
   get bannerAdCloseCounts(): number {
-    return this._bannerAdCloseCounts;
+    return this.dayCounts.get('bannerClose');
   }
   get NativeInsertAdClickTimes(): number {
-    return this._nativeInsertAdClickTimes;
+    return this.dayCounts.get('nativeClick');
+  }
+
+  /** Kept per application id, read on first use (the id is known once the configuration is read). */
+  private get dayCounts(): DailyCounts<OppoCount> {
+    this._dayCounts ??= new DailyCounts(`${this.appId}_${ST_AD_COUNTS}`, OPPO_COUNTS);
+    return this._dayCounts;
   }
   get ShortcutCreated(): boolean {
     return this._shortcutCreated;
@@ -164,15 +175,15 @@ export class OppoTool extends RecommendTool {
 
   /** Counts one host interstitial shown. */
   countInserShowCount(): void {
-    this._insertAdShowCounts++;
+    this.dayCounts.add('insert');
   }
   /** Counts one host banner closed by the player. */
   countBannerCloseCount(): void {
-    this._bannerAdCloseCounts++;
+    this.dayCounts.add('bannerClose');
   }
   /** Counts one click on a native interstitial. */
   countNativeInserClick(): void {
-    this._nativeInsertAdClickTimes++;
+    this.dayCounts.add('nativeClick');
   }
 
   private checkShortcut(): void {

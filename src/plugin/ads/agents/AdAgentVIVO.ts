@@ -1,9 +1,448 @@
-/** The VIVO ad agent (host interface `qg`); its ad logic builds on this contract's `Init`. */
-import { plog } from '../../pluginLog';
-import { AdAgent } from '../AdAgent';
+/**
+ * The VIVO ad agent (host interface `qg`): host and native banners and interstitials chosen by the local
+ * `banner_first_ad` / `intersititial_first_ad`, falling back to the other kind by the server's, and a rewarded
+ * video that refuses requests less than a minute apart. The scene's `showAd` switch turns banners and videos off.
+ */
+import { now } from '../../../engine';
+import { gameBridge } from '../../GameBridge';
+import { BannerLocation } from '../../Nuvo_Constant';
+import { PlatUtils } from '../../PlatUtils';
+import { perror, plog } from '../../pluginLog';
+import type { Nuvo_Tool_Vivo } from '../../tools/Nuvo_Tool_Vivo';
+import { configNumber, configText, type ServerConfigData } from '../../tools/serverConfig';
+import type { NativeAdData } from '../../widgets/nativeAdTypes';
+import { AdAgent, type BannerOptions, type VideoCallback } from '../AdAgent';
+import { NativeWalker, type Nuvo_NativeAdObject } from './nativeAds';
+import { NativeWidget } from './nativeWidgets';
+import {
+  errCode,
+  errText,
+  getQgAds,
+  hostCall,
+  type QgBannerAd,
+  type QgInsertAd,
+  type QgVideoAd,
+} from './qgAds';
+
+/** Seconds a video request must come after the last accepted one. */
+export const VIVO_VIDEO_GAP_SEC = 60;
+/** Delay of a native banner after its request, in seconds. */
+const NATIVE_BANNER_DELAY_SEC = 0.1;
+const V_VIDEO = '1041';
+
+const NO_VIDEO = '暂无视频广告!';
+const NOT_WATCHED = '观看完视频才能获得奖励!';
+
+/** The host's show-failure codes and what they mean. */
+function showFailText(err: unknown, what: 'banner' | 'insert'): string {
+  switch (errCode(err)) {
+    case 30003:
+      return what === 'banner'
+        ? '新用户7天内不能曝光Banner，请将手机时间调整为7天后，退出游戏重新进入'
+        : '新用户7天内不能曝光插屏，请将手机时间调整为7天后，退出游戏重新进入';
+    case 30009:
+      return '10秒内调用广告次数超过1次，10秒后再调用';
+    case 30002:
+      return '加载广告失败，重新加载广告';
+    default:
+      return what === 'banner' ? 'banner广告展示失败' : '插屏广告展示失败';
+  }
+}
 
 export class AdAgentVIVO extends AdAgent {
+  private _bannerAd: QgBannerAd | null = null;
+  private _insertAd: QgInsertAd | null = null;
+  private _videoAd: QgVideoAd | null = null;
+  private _isInsertShow = false;
+  private readonly _nativeBannerNode = NativeWidget.banner(() => this.root.config.otherconfig.nativeBanner);
+  private readonly _nativeInsertNode = NativeWidget.insert(() => this.root.config.otherconfig.nativeInsert);
+  private _videoCallback: VideoCallback | null = null;
+  private _videoLoaded = false;
+  /** A show was asked for before the video loaded: it shows on load. */
+  private _videoWanted = false;
+  private _lastVideoTime = 0;
+  private _nativeInsertAdShowCount = 0;
+  private _showBannerTimerId: (() => void) | null = null;
+  private _delayShowBannerId: (() => void) | null = null;
+
+  private readonly nativeBanner = new NativeWalker(getQgAds, {
+    texts: {
+      index: 'curPosIdIndexNativeBanner:',
+      create: '创建原生广告Banner。 posId:',
+      reload: 'nativeBannerAd reLoad>>',
+      ok: '原生Banner广告资源拉取成功！',
+      invalid: '原生Banner广告资源出错！',
+      bad: '原生Banner广告资源出错！',
+      loadFail: '原生Banner广告资源拉取失败！',
+      done: '原生广告条遍历完毕，无法展示！',
+    },
+    logObject: 'nativeBannerAd:',
+    ids: () => this.root.config.vivoconfig.nativeBannerIds,
+    onValid: (ad, data) => this.showNativeBanner(ad, data),
+    onExhausted: () => {
+      if (this.serverText('banner_first_ad') === 'native') this.showHostBanner();
+    },
+    countClick: () => this.tool?.countNativeInserClick(),
+  });
+
+  private readonly nativeInsert = new NativeWalker(getQgAds, {
+    texts: {
+      index: 'curPosIdIndexNativeInsert:',
+      create: '创建原生插屏广告。 posId:',
+      ok: '原生插屏广告资源拉取成功！',
+      invalid: '原生插屏广告资源不合法！',
+      bad: '原生插屏广告资源出错！',
+      loadFail: '原生插屏广告资源拉取失败！',
+      done: '原生插屏广告遍历完毕，无法展示！',
+    },
+    ids: () => this.root.config.vivoconfig.nativeInsertIds,
+    onValid: (ad, data) => this.showNativeInsert(ad, data),
+    onExhausted: () => {
+      if (this.serverText('intersititial_first_ad') === 'native') this.showHostInsert();
+    },
+    countClick: () => this.tool?.countNativeInserClick(),
+  });
+
+  private get tool(): Nuvo_Tool_Vivo | null {
+    return PlatUtils.IsVIVO ? this.root.Tool_Vivo : null;
+  }
+  private get cfg(): ServerConfigData | null {
+    return this.tool?.ServerConfig ?? null;
+  }
+  private serverText(key: string): string | undefined {
+    return configText(this.cfg, key);
+  }
+  private get showAd(): boolean {
+    return this.root.config.vivoconfig.showAd;
+  }
+  private get nativeSupported(): boolean {
+    return !!getQgAds()?.isSupportNativeAd;
+  }
+
   override Init(): void {
-    plog('AdAgentVIVO Init');
+    if (!this.tool) return;
+    this.root.registerServerInitEvent(() => {
+      if (this.showAd) this._initVideoAd();
+      else
+        plog(
+          '广告开关关闭状态，所有广告不显示！要显示广告，请打开 CommonUtils 组件上VIVIO 配置下的广告开关！',
+        );
+    }, this);
+  }
+
+  // ---- rewarded video ------------------------------------------------------------------------------
+
+  /** Sets up the video once; false (the pending request answered) when this host or its id cannot. */
+  _initVideoAd(): boolean {
+    if (this._videoAd) return true;
+    if (!this.tool?.isOverMiniVersion(V_VIDEO)) {
+      plog('当前版本不支持视频广告!');
+      this.answerVideo(false, NO_VIDEO);
+      return false;
+    }
+    const id = this.root.config.vivoconfig.videoId.trim();
+    if (!id) {
+      plog('视频ID配置不正确！');
+      this.answerVideo(false, NO_VIDEO);
+      return false;
+    }
+    plog('video广告ID:', id);
+    let ad: QgVideoAd | null = null;
+    try {
+      ad = getQgAds()?.createRewardedVideoAd?.({ posId: id }) ?? null;
+    } catch (e) {
+      perror('激励视频创建失败: ', e);
+    }
+    if (!ad) {
+      this.answerVideo(false, NO_VIDEO);
+      return false;
+    }
+    this._videoAd = ad;
+    ad.onLoad?.(() => {
+      this._videoLoaded = true;
+      if (this._videoWanted) this.showLoadedVideo();
+    });
+    ad.onError?.((err) => {
+      plog('激励视频异常!', errText(err));
+      this._videoLoaded = false;
+      this._videoWanted = false;
+      this.answerVideo(false, NO_VIDEO);
+    });
+    ad.onClose?.((res) => {
+      this._videoLoaded = false;
+      gameBridge.resumeMusic();
+      if (res?.isEnded === true) {
+        plog('正常播放结束，可以下发游戏奖励');
+        this.answerVideo(true, '');
+      } else {
+        plog('播放中途退出，不下发游戏奖励');
+        this.answerVideo(false, NOT_WATCHED);
+      }
+    });
+    this.loadVideo();
+    return true;
+  }
+
+  private loadVideo(): void {
+    const ad = this._videoAd;
+    if (ad) hostCall(() => ad.load?.());
+  }
+
+  private showLoadedVideo(): void {
+    const ad = this._videoAd;
+    if (!ad) return;
+    this._videoWanted = false;
+    gameBridge.stopAllAudio();
+    hostCall(
+      () => ad.show?.(),
+      () => plog('视频显示成功!'),
+      (err) => {
+        plog('视频播放失败！', errText(err));
+        gameBridge.resumeMusic();
+        this._videoLoaded = false;
+        // a show that fails never closes: the request is answered here
+        this.answerVideo(false, NO_VIDEO);
+        this.loadVideo();
+      },
+    );
+  }
+
+  override ShowVideo(callback: VideoCallback): void {
+    if (!this.showAd) return this.refuse(callback);
+    if (this._lastVideoTime > 0 && now() - this._lastVideoTime <= VIVO_VIDEO_GAP_SEC * 1000) {
+      plog('视频广告请求间隔小于60秒,直接返回false');
+      return this.refuse(callback);
+    }
+    // an older request still waiting (a host that never answered) gets its answer now
+    if (this._videoCallback && this._videoCallback !== callback) this.answerVideo(false, NO_VIDEO);
+    this._videoCallback = callback;
+    this._lastVideoTime = now();
+    if (!this._videoAd) {
+      this._videoWanted = true;
+      this._initVideoAd();
+      return;
+    }
+    if (this._videoLoaded) return this.showLoadedVideo();
+    this._videoWanted = true;
+    this.loadVideo();
+    gameBridge.resumeMusic();
+  }
+
+  /** Answers a refused request with false at once, leaving a pending one alone. */
+  private refuse(callback: VideoCallback): void {
+    const m = this.root.adManager;
+    if (m && m.videoCallBack === callback) m.videoCallBack = this._videoCallback;
+    try {
+      callback(false, NO_VIDEO);
+    } catch (e) {
+      perror('视频回调出错: ', e);
+    }
+  }
+
+  private answerVideo(ok: boolean, msg: string): void {
+    const cb = this._videoCallback;
+    this._videoCallback = null;
+    if (!cb) return;
+    const m = this.root.adManager;
+    if (m && m.videoCallBack === cb) m.videoCallBack = null;
+    try {
+      cb(ok, msg);
+    } catch (e) {
+      perror('视频回调出错: ', e);
+    }
+  }
+
+  // ---- banners -------------------------------------------------------------------------------------
+
+  private stopBannerTimers(): void {
+    if (this._showBannerTimerId) this.root.unschedule(this._showBannerTimerId);
+    if (this._delayShowBannerId) this.root.unschedule(this._delayShowBannerId);
+    this._showBannerTimerId = this._delayShowBannerId = null;
+  }
+
+  override ShowBanner(
+    _location: BannerLocation = BannerLocation.Home,
+    _options: BannerOptions | null = null,
+  ): void {
+    this.stopBannerTimers();
+    if (!this.tool || !this.showAd) return;
+    const first = this.root.config.vivoconfig.banner_first_ad;
+    if (first === 'default') {
+      plog('配置数据 banner_first_ad default 展示小游戏banner!');
+      this.showHostBanner();
+    } else if (first === 'native') {
+      plog('配置数据 banner_first_ad 为native， 展示原生banner!');
+      const later = (): void => {
+        this._delayShowBannerId = null;
+        this.startNativeBanner();
+      };
+      this._delayShowBannerId = later;
+      this.root.scheduleOnce(later, NATIVE_BANNER_DELAY_SEC);
+    } else {
+      plog('配置数据中没有 banner_first_ad 字段或者输入的字段有误， banner广告不显示!');
+    }
+  }
+
+  private startNativeBanner(): void {
+    if (!this.nativeSupported) {
+      plog('当前引擎不支持原生Banner广告！');
+      return;
+    }
+    this.nativeBanner.start();
+  }
+
+  private showHostBanner(): void {
+    const old = this._bannerAd;
+    this._bannerAd = null;
+    if (old) hostCall(() => old.destroy?.());
+    const id = this.root.config.vivoconfig.bannerId;
+    if (!id) {
+      plog('vivo 小游戏Banner广告配置信息错误!');
+      return this.hostBannerFailed();
+    }
+    let ad: QgBannerAd | null = null;
+    try {
+      ad = getQgAds()?.createBannerAd?.({ posId: id, style: {} }) ?? null;
+    } catch (e) {
+      perror('Banner创建出错: ', e);
+    }
+    if (!ad) {
+      plog('vivo 小游戏Banner广告创建失败!');
+      return this.hostBannerFailed();
+    }
+    plog('注册小游戏banner回调!');
+    this._bannerAd = ad;
+    let failed = false;
+    const fail = (): void => {
+      if (failed || this._bannerAd !== ad) return;
+      failed = true;
+      this.hostBannerFailed();
+    };
+    ad.onError?.((err) => {
+      const e = (err ?? {}) as { code?: unknown; errCode?: unknown; msg?: unknown; errMsg?: unknown };
+      plog('VIVO 广告条加载失败! code : ', e.code ?? e.errCode ?? '', '; msg : ', e.msg ?? e.errMsg ?? '');
+      fail();
+    });
+    hostCall(
+      () => ad.show?.(),
+      () => {
+        if (this._bannerAd !== ad) return;
+        plog('vivo小游戏banner广告展示成功');
+        this.hideNativeBanner();
+      },
+      (err) => {
+        plog(showFailText(err, 'banner'));
+        fail();
+      },
+    );
+  }
+
+  private hostBannerFailed(): void {
+    if (this.serverText('banner_first_ad') !== 'default') return;
+    this.nativeBanner.index = 0;
+    this.startNativeBanner();
+  }
+
+  private showNativeBanner(ad: Nuvo_NativeAdObject, data: NativeAdData): void {
+    if (!this._nativeBannerNode.show(ad, data)) return;
+    const host = this._bannerAd;
+    if (host) hostCall(() => host.hide?.());
+  }
+
+  private hideNativeBanner(): void {
+    this._nativeBannerNode.hide();
+  }
+
+  override HideBanner(_location: BannerLocation = BannerLocation.Home): void {
+    this.stopBannerTimers();
+    const ad = this._bannerAd;
+    if (ad) hostCall(() => ad.hide?.());
+    plog('隐藏原生Banner');
+    this.hideNativeBanner();
+  }
+
+  // ---- interstitials ---------------------------------------------------------------------------------
+
+  override ShowInterstitial(_location: BannerLocation = BannerLocation.Home): void {
+    if (!this.tool) return;
+    const first = this.root.config.vivoconfig.intersititial_first_ad;
+    if (first !== 'default' && first !== 'native') {
+      plog('配置数据中没有 intersititial_first_ad 字段或者输入的字段有误， 插屏广告不显示!');
+      return;
+    }
+    if (!this.nativeSupported) return;
+    if (first === 'default') this.showHostInsert();
+    else this.nativeInserAdDelayCall();
+  }
+
+  /** The native interstitial; VIVO has no click gate, the line is only logged. */
+  nativeInserAdDelayCall(): void {
+    plog(
+      '原生插屏广告: 当前点击次数=',
+      this.tool?.NativeInsertAdClickTimes ?? 0,
+      '; 点击次数限制=',
+      configNumber(this.cfg, 'intersititia_click_count') ?? 0,
+      '; 展示次数间隔=',
+      configNumber(this.cfg, 'intersititia_show_interval') ?? 0,
+      '; 展示累计=',
+      this._nativeInsertAdShowCount,
+    );
+    if (!this.nativeSupported) {
+      plog('当前引擎不支持原生插屏广告！');
+      return;
+    }
+    this.nativeInsert.start();
+  }
+
+  private showHostInsert(): void {
+    this._isInsertShow = true;
+    const id = this.root.config.vivoconfig.insertId;
+    if (!id) {
+      plog('vivo 小游戏插屏广告配置信息错误!');
+      return this.hostInsertFailed();
+    }
+    if (!this._insertAd) {
+      let ad: QgInsertAd | null = null;
+      try {
+        ad = getQgAds()?.createInterstitialAd?.({ posId: id }) ?? null;
+      } catch (e) {
+        perror('插屏创建出错: ', e);
+      }
+      if (!ad) {
+        plog('vivo 小游戏插屏广告创建失败!');
+        return this.hostInsertFailed();
+      }
+      this._insertAd = ad;
+      ad.onLoad?.(() => {
+        if (!this._isInsertShow) return;
+        this._isInsertShow = false;
+        hostCall(
+          () => ad.show?.(),
+          () => plog('vivo 小游戏插屏广告显示成功！'),
+          (err) => plog(showFailText(err, 'insert')),
+        );
+      });
+      ad.onError?.((err) => {
+        plog('vivo 小游戏插屏广告出错:', errText(err));
+        if (this._isInsertShow) this.hostInsertFailed();
+      });
+    }
+    const ad = this._insertAd;
+    hostCall(() => ad.load?.());
+  }
+
+  private hostInsertFailed(): void {
+    if (this.serverText('intersititial_first_ad') !== 'default') return;
+    this._isInsertShow = false;
+    this.nativeInsert.index = 0;
+    this.root.scheduleOnce(
+      () => this.nativeInserAdDelayCall(),
+      configNumber(this.cfg, 'intersititia_delay_show_time') ?? 0,
+    );
+  }
+
+  private showNativeInsert(ad: Nuvo_NativeAdObject, data: NativeAdData): void {
+    // a shown native interstitial starts the skipped count again
+    if (this._nativeInsertNode.show(ad, data)) this._nativeInsertAdShowCount = 0;
   }
 }
