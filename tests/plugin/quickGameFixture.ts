@@ -40,6 +40,8 @@ export async function startQuickGame(
 ): Promise<Started<QuickGameSim>> {
   const local = shippedConfig();
   Object.assign(local[host], opts.section ?? {});
+  // starting clears the previous test's simulators and ad switches: the switches this test set come back after
+  const switches = { ...simAds.switches };
   const run = startPlugin<QuickGameSim>({
     host,
     local,
@@ -51,6 +53,7 @@ export async function startQuickGame(
       o.singleNativeAd = slot('SingleNativeAd', Nuvo_NativeItem);
       o.statementRecomment = slot('StatementRecommentAd', StatementStub);
       o.rewardInsert = slot('RewardInsert', RewardInsert);
+      simAds.set(switches);
       opts.prepare?.(sim as QuickGameSim, root);
     },
   });

@@ -96,16 +96,18 @@ export class AdManager {
     const once = answerOnce(callback);
     const previous = this.videoCallBack;
     this.videoCallBack = once;
-    // a request still waiting is answered rather than dropped: its caller must not wait for ever
-    if (previous) {
+    if (!this._curAdAgent) {
+      this.answerVideo(false, NO_VIDEO_TEXT);
+    } else {
+      this.forward('ShowVideo', (a) => a.ShowVideo(once));
+    }
+    // A request still waiting is answered rather than dropped (its caller must not wait for ever), unless the
+    // agent refused the new one and kept the old (a video still playing keeps its answer). An agent that
+    // answered the old one itself has already been heard: the answer runs once.
+    if (previous && this.videoCallBack !== previous) {
       plog('新的视频请求取代了未完成的请求');
       previous(false, VIDEO_REPLACED_TEXT);
     }
-    if (!this._curAdAgent) {
-      this.answerVideo(false, NO_VIDEO_TEXT);
-      return;
-    }
-    this.forward('ShowVideo', (a) => a.ShowVideo(once));
   }
 
   /** Answers the pending video request once and clears it; a later answer finds nothing to call. */

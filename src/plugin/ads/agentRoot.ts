@@ -4,6 +4,9 @@
  * imports the root's module (the root imports them).
  */
 import type { Node } from '../../engine';
+
+/** A callback the root's scheduler runs. */
+type ScheduleCallback = (dt: number) => void;
 import type { BannerLocation } from '../Nuvo_Constant';
 import type { Nuvo_Tool_Baidu } from '../tools/Nuvo_Tool_Baidu';
 import type { Nuvo_Tool_Douyin } from '../tools/Nuvo_Tool_Douyin';
@@ -71,6 +74,9 @@ export interface AgentRoot extends ToolRoot {
   readonly Tool_QQ: Nuvo_Tool_QQ | null;
   readonly Tool_QTT: Nuvo_Tool_QTT | null;
   unregisterServerInitEvent(target: unknown): void;
+  /** The root's own timers (it lives for the whole run, so an agent's delays outlast any scene). */
+  scheduleOnce(fn: ScheduleCallback, delaySec?: number): void;
+  unschedule(fn: ScheduleCallback): void;
   isSupportnavigateToMiniGame(): boolean;
   getRecommondGameList(): RecommendGameEntry[] | null;
   canShowCrossWidget6(): boolean;
