@@ -28,6 +28,7 @@ import { OppoTool } from './tools/OppoTool';
 import type { ServerConfigData } from './tools/serverConfig';
 import { WechatTool } from './tools/WechatTool';
 import type { Utils } from './Utils';
+import { publishWidgetRoot } from './widgets/kit/widgetRoot';
 
 /** The plugin's version. */
 export const UTILS_VERSION = '1.0.6';
@@ -86,6 +87,7 @@ export abstract class PluginRootCore extends Component {
   override onLoad(): void {
     director.addPersistRootNode(this.node);
     publishPluginRoot(this as unknown as Utils);
+    publishWidgetRoot(this as unknown as Utils);
     setPluginLogSink((text) => this.showLog(text));
     this.showLog(`广告组件版本:${this.utilsVersion}`);
     this.DebugLoacalConfig = false;
@@ -105,6 +107,7 @@ export abstract class PluginRootCore extends Component {
     // a newer root replaces the accessor; only the published one clears it
     if ((utils as unknown) === this) {
       publishPluginRoot(null);
+      publishWidgetRoot(null);
       setPluginLogSink(null);
     }
   }
