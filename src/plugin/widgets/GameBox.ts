@@ -253,7 +253,9 @@ export function buildGameBox(): Node {
             w: SLIDE_W,
             h: SLIDE_H,
             children: [{ name: 'content', children: [buildSlide('slide')] }],
-            setup: (n) => n.addComponent(PageView),
+            setup: (n) => {
+              n.addComponent(PageView).content = n.getChildByName('content');
+            },
           },
           {
             name: 'Lists',

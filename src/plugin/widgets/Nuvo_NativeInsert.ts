@@ -7,7 +7,7 @@ import { Component, director, Label, Mask, type Node } from '../../engine';
 import { PanelScaler, showPicture, ViewCentre, ViewFill } from './kit/layout';
 import { reportNativeClick, reportNativeShow } from './kit/nativeReport';
 import { onTap, ui } from './kit/ui';
-import { buttonText, firstImage, nativeDesc, nativeTitle } from './kit/widgetData';
+import { buttonText, firstImage, imageAddress, nativeDesc, nativeTitle } from './kit/widgetData';
 import { widgetArt } from './kit/widgetArt';
 import type { NativeAdData, NativeAdObject } from './nativeAdTypes';
 
@@ -74,7 +74,7 @@ export class Nuvo_NativeInsert extends Component {
     label('DesLabel', nativeDesc(d.desc));
     label('Btn_Install/label', buttonText(d.clickBtnTxt, '点击安装'));
     const img = firstImage(d.imgUrlList);
-    const icon = firstImage(d.iconUrlList) ?? firstImage(d.icon);
+    const icon = firstImage(d.iconUrlList) ?? imageAddress(d.icon);
     showPicture(panel.find('Img/pic'), img ?? icon, widgetArt.imageStandIn(IMG_W, IMG_H), {
       fit: img ? 'cover' : 'contain',
     });

@@ -7,7 +7,7 @@ import { Component, Label, Mask, type Node } from '../../engine';
 import { showPicture } from './kit/layout';
 import { nativeTouchCounts, reportNativeClick, reportNativeShow } from './kit/nativeReport';
 import { onTap, ui } from './kit/ui';
-import { buttonText, firstImage, nativeDesc, nativeTitle } from './kit/widgetData';
+import { buttonText, firstImage, imageAddress, nativeDesc, nativeTitle } from './kit/widgetData';
 import { widgetArt } from './kit/widgetArt';
 import type { NativeAdData, NativeAdObject } from './nativeAdTypes';
 
@@ -22,7 +22,7 @@ export function nativePicture(data: NativeAdData | null): { kind: 'image' | 'ico
   if (!data) return null;
   const img = firstImage(data.imgUrlList);
   if (img) return { kind: 'image', url: img };
-  const icon = firstImage(data.iconUrlList) ?? firstImage(data.icon);
+  const icon = firstImage(data.iconUrlList) ?? imageAddress(data.icon);
   return icon ? { kind: 'icon', url: icon } : null;
 }
 

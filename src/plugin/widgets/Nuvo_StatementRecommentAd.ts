@@ -121,7 +121,9 @@ export function buildStatementRecomment(): Node {
         w: PAGE_W,
         h: PAGE_H,
         children: [{ name: 'content', children: [buildStatementPage('Panel')] }],
-        setup: (n) => n.addComponent(PageView),
+        setup: (n) => {
+          n.addComponent(PageView).content = n.getChildByName('content');
+        },
       },
       native,
     ],

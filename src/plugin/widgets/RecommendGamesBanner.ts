@@ -31,8 +31,11 @@ export class Nuvo_ListView extends Component {
   private _scroll: ScrollView | null = null;
 
   override onLoad(): void {
-    this._scroll = this.node.getChildByName('view')?.getComponent(ScrollView) ?? null;
-    this._scroll?.content?.getChildByName('item')?.destroy();
+    this.prepare();
+  }
+
+  private prepare(): void {
+    this._scroll ??= this.node.getChildByName('view')?.getComponent(ScrollView) ?? null;
   }
 
   /** Auto-scroll on or off; switching it off restarts its timer. */
@@ -46,6 +49,7 @@ export class Nuvo_ListView extends Component {
 
   /** One tile per usable entry, in list order. */
   init(list: RecommendGameEntry[] | null): void {
+    this.prepare();
     const content = this._scroll?.content;
     if (!content) return;
     for (const n of this._items) n.destroy();

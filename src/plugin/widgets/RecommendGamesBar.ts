@@ -73,6 +73,12 @@ export class RecommendGamesNode extends Component {
   private _pages: Node[] = [];
 
   override onLoad(): void {
+    this.prepare();
+  }
+
+  /** Finds the page view and takes the template out (also when `init` comes before the load). */
+  private prepare(): void {
+    if (this._view) return;
     const pv = this.node.getChildByName('PageView');
     this._view = pv?.getComponent(PageView) ?? null;
     const tpl = pv?.find('content/GamePage') ?? null;
@@ -84,6 +90,7 @@ export class RecommendGamesNode extends Component {
 
   /** Builds the pages, five entries each, in list order; an empty list hides the bar. */
   init(list: unknown): void {
+    this.prepare();
     const games = usableEntries(list);
     this.unschedule(this.turnPage);
     if (games.length === 0) {
@@ -160,7 +167,9 @@ export function buildRecommendGamesBar(): Node {
             w: PAGE_W,
             h: PAGE_H,
             children: [{ name: 'content', children: [buildGamePage()] }],
-            setup: (n) => n.addComponent(PageView),
+            setup: (n) => {
+              n.addComponent(PageView).content = n.getChildByName('content');
+            },
           },
         ],
         setup: (n) => n.addComponent(RecommendGamesNode),

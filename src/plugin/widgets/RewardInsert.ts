@@ -159,6 +159,9 @@ export function buildRewardInsert(): Node {
         setup: (n) => Object.assign(n.addComponent(PanelScaler), { fitHeight: PANEL_H + 40 }),
       },
     ],
-    setup: (n) => n.addComponent(ViewCentre),
+    setup: (n) => {
+      n.addComponent(ViewCentre);
+      n.addComponent(RewardInsert);
+    },
   });
 }

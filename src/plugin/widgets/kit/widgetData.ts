@@ -100,14 +100,12 @@ export function imageAddress(v: unknown, base = ''): string | null {
   }
 }
 
-/** The first usable picture address of a list of addresses (or of one address). */
+/** The first usable picture address of a list of addresses; anything but a list gives none. */
 export function firstImage(v: unknown, base = ''): string | null {
-  if (Array.isArray(v)) {
-    for (const x of v) {
-      const a = imageAddress(x, base);
-      if (a) return a;
-    }
-    return null;
+  if (!Array.isArray(v)) return null;
+  for (const x of v) {
+    const a = imageAddress(x, base);
+    if (a) return a;
   }
-  return imageAddress(v, base);
+  return null;
 }
