@@ -90,11 +90,25 @@ function place(name: string, node: Node | null, scale = 1): Node | null {
   return node;
 }
 
+function benchOf(): PluginBench | null {
+  return director.scene?.getChildByName('Canvas')?.getComponent(PluginBench) ?? null;
+}
+
 function watchGone(name: string, node: Node): void {
-  const bench = director.scene?.getChildByName('Canvas')?.getComponent(PluginBench);
-  bench?.scheduleOnce(() => {
+  benchOf()?.scheduleOnce(() => {
     if (!node.isValid) setStatus(`${name} 已自行移除（当前平台或服务器配置不显示它）`);
   }, 1.5);
+}
+
+/** The full-screen widgets the bench opened. */
+const overlays: Node[] = [];
+
+function closeOverlays(): void {
+  for (const n of overlays.splice(0)) {
+    if (!n.isValid) continue;
+    director.removePersistRootNode(n);
+    n.destroy();
+  }
 }
 
 /** A full-screen widget: straight into the scene, as the agents add them. */
@@ -103,6 +117,7 @@ function overlay(name: string, prefab: Prefab): Node | null {
   if (!scene) return null;
   const n = prefab.build();
   scene.addChild(n, 9999);
+  overlays.push(n);
   benchState.shown = name;
   setStatus(`显示组件 ${name}`);
   watchGone(name, n);
@@ -309,7 +324,13 @@ function widgetButtons(): BenchButton[] {
     {
       name: 'w_native_try',
       text: 'NativeTryGames',
-      run: onStage('Nuvo_NativeTryGamesWidget', p.NativeTryGamesWidget, 1.3),
+      run: () => {
+        const n = place('Nuvo_NativeTryGamesWidget', p.NativeTryGamesWidget.build(), 1.3);
+        benchOf()?.scheduleOnce(() => {
+          if (n?.isValid && !n.getChildByName('TryGameNode')?.active)
+            setStatus('浮动原生广告：还没有可显示的广告（需要 clickBtnTxt 和 iconUrlList）');
+        }, 2);
+      },
     },
     { name: 'w_record', text: 'RecordWidget', run: onStage('RecordWidget', p.RecordWidget, 1.4) },
     { name: 'w_shortcut', text: 'ShortcutWidget', run: onStage('ShortcutWidget', p.ShortcutWidget, 1.2) },
@@ -346,6 +367,9 @@ class PluginBench extends Component {
   override lateUpdate(): void {
     const v = sys.visibleSize;
     const canvas = this.node;
+    // the view may settle after the scene was built: follow it every frame
+    canvas.setPosition(v.width / 2, v.height / 2);
+    canvas.setContentSize(v.width, v.height);
     const column = canvas.getChildByName('Column');
     if (column) {
       column.setPosition(-v.width / 2 + COLUMN_W / 2, -50);
@@ -375,11 +399,15 @@ class PluginBench extends Component {
   }
 }
 
+/** The bench's actions by button name, for browser tests (`window.__bench.run('w_bar')`). */
+const actions = new Map<string, () => void>();
+
 function buttonGrid(): Node {
   const groups: [string, BenchButton[]][] = [
     ['广告管理器', adButtons()],
     ['组件', widgetButtons()],
   ];
+  actions.clear();
   const children: Node[] = [];
   let y = -20;
   for (const [title, buttons] of groups) {
@@ -408,13 +436,15 @@ function buttonGrid(): Node {
           { name: 'label', y: 3, label: { text: b.text, size: b.text.length > 14 ? 24 : 28, outline: 4 } },
         ],
       });
-      onTap(n, () => {
+      const act = (): void => {
         try {
           b.run();
         } catch (e) {
           setStatus(`${b.text} 出错: ${String(e)}`);
         }
-      });
+      };
+      actions.set(b.name, act);
+      onTap(n, act);
       children.push(n);
       if (col === 1 || i === buttons.length - 1) y -= BTN_H + GAP;
     });
@@ -490,4 +520,14 @@ function buildBench(scene: Node): void {
 export function openPluginBench(): void {
   director.registerScene(BENCH_SCENE, (scene) => buildBench(scene));
   director.runSceneNow(BENCH_SCENE);
+  (globalThis as Record<string, unknown>).__bench = {
+    names: () => [...actions.keys()],
+    run: (name: string): boolean => {
+      const act = actions.get(name);
+      act?.();
+      return act !== undefined;
+    },
+    state: benchState,
+    closeOverlays,
+  };
 }

@@ -4,6 +4,8 @@
  * Those builds also expose the plugin (`window.__plugin`) and the simulator (`window.__devhost`) for browser
  * tests, read the simulated ads' switches from `&sim=KIND:MODE,…`, and open the plugin bench on `?plugin=1`.
  */
+import * as plugin from './plugin';
+
 const DEV_BUILD: boolean = import.meta.env.DEV || import.meta.env.VITE_DEVHOSTS === '1';
 
 export async function maybeInstallDevHost(): Promise<void> {
@@ -11,7 +13,7 @@ export async function maybeInstallDevHost(): Promise<void> {
   const params = new URLSearchParams(location.search);
   const q = params.get('host');
   const w = window as unknown as Record<string, unknown>;
-  w.__plugin = await import('./plugin');
+  w.__plugin = plugin;
   if (q) w.__devhost = (await import('../devhosts/install')).installDevHost(q);
   const sim = params.get('sim');
   if (sim) {

@@ -1,7 +1,20 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { Button, director, Label, type Node } from '../../src/engine';
+import { Button, director, Label, Node, Prefab } from '../../src/engine';
 import {
+  GameBox,
   GamePage,
+  installWidgetPrefabs,
+  MoreGamesPanel,
+  MoreGamesWidget,
+  Nuvo_NativeInsert,
+  Nuvo_NativeTryGamesWidget,
+  Nuvo_RecordWidget,
+  Nuvo_ShortcutWidget,
+  Nuvo_StatementRecommentAd,
+  OtherConfig,
+  QCrossWidget6,
+  RecommendGamesWidget,
+  TryGamesWidget,
   LogOutView,
   nativeDesc,
   nativeTitle,
@@ -132,6 +145,39 @@ describe('what the widgets show of outside data', () => {
   ])('the picture address %s is loaded as %s', (v, out) =>
     expect(imageAddress(v, 'http://127.0.0.1:8787/')).toBe(out),
   );
+});
+
+describe('the prefabs', () => {
+  it.each([
+    ['RewardInsert', RewardInsert],
+    ['NativeBanner', Nuvo_NativeBanner],
+    ['NativeInsert', Nuvo_NativeInsert],
+    ['SingleNativeAd', Nuvo_NativeItem],
+    ['RecommendGamesBanner', Nuvo_RecommendGamesBanner],
+    ['RecommendGamesBar', RecommendGamesWidget],
+    ['MoreGamesWidget', MoreGamesWidget],
+    ['MoreGamesPanel', MoreGamesPanel],
+    ['TryGamesWidget', TryGamesWidget],
+    ['CrossWidget6', QCrossWidget6],
+    ['StatementRecommentAd', Nuvo_StatementRecommentAd],
+    ['GameBox', GameBox],
+    ['NativeTryGamesWidget', Nuvo_NativeTryGamesWidget],
+    ['RecordWidget', Nuvo_RecordWidget],
+    ['ShortcutWidget', Nuvo_ShortcutWidget],
+    ['LogoutView', LogOutView],
+  ] as const)('%s carries its widget', (name, cls) => {
+    expect(widgetPrefabs[name].build().getComponent(cls as never)).not.toBeNull();
+  });
+
+  it('the game fills every empty slot and keeps one it filled itself', () => {
+    const slots = new OtherConfig();
+    const own = new Prefab('mine', () => new Node('mine'));
+    slots.rewardInsert = own;
+    installWidgetPrefabs(slots);
+    expect(slots.rewardInsert).toBe(own);
+    expect(slots.nativeBanner?.build().name).toBe('NativeBanner');
+    expect(slots.nativeInsert?.build().name).toBe('NativeInsert');
+  });
 });
 
 describe('the scrolling bar and the banner list', () => {

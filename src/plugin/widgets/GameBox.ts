@@ -278,6 +278,9 @@ export function buildGameBox(): Node {
         setup: (n) => Object.assign(n.addComponent(PanelScaler), { fitHeight: H + 40 }),
       },
     ],
-    setup: (n) => n.addComponent(ViewCentre),
+    setup: (n) => {
+      n.addComponent(ViewCentre);
+      n.addComponent(GameBox);
+    },
   });
 }

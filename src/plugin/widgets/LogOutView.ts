@@ -124,7 +124,7 @@ export function buildLogOutView(): Node {
     children: [
       {
         name: 'ScrollView',
-        y: -45,
+        y: 45,
         w: VIEW_W,
         h: VIEW_H,
         sprite: widgetArt.strip(VIEW_W, VIEW_H),
@@ -150,9 +150,9 @@ export function buildLogOutView(): Node {
           n.addComponent(ScrollView).content = n.getChildByName('content');
         },
       },
-      btn('BtnShowLogView', '日志', 'blue', -VIEW_W / 2 + 80, VIEW_H / 2),
-      btn('BtnHideLogView', '隐藏', 'grey', -VIEW_W / 2 + 80, VIEW_H / 2, false),
-      btn('BtnClearLog', '清空', 'red', -VIEW_W / 2 + 250, VIEW_H / 2, false),
+      btn('BtnShowLogView', '日志', 'blue', VIEW_W / 2 - 80, -VIEW_H / 2 - 10),
+      btn('BtnHideLogView', '隐藏', 'grey', VIEW_W / 2 - 80, -VIEW_H / 2 - 10, false),
+      btn('BtnClearLog', '清空', 'red', VIEW_W / 2 - 250, -VIEW_H / 2 - 10, false),
     ],
     setup: (n) => n.addComponent(LogOutView),
   });

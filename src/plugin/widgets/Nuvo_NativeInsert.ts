@@ -200,6 +200,9 @@ export function buildNativeInsert(): Node {
         setup: (n) => Object.assign(n.addComponent(PanelScaler), { fitHeight: H + 40 }),
       },
     ],
-    setup: (n) => n.addComponent(ViewCentre),
+    setup: (n) => {
+      n.addComponent(ViewCentre);
+      n.addComponent(Nuvo_NativeInsert);
+    },
   });
 }
