@@ -33,7 +33,14 @@ async function freePort(): Promise<number> {
 
 async function startConfigServer(port: number, dataDir: string): Promise<ChildProcess> {
   const child = spawn(process.execPath, ['--import', 'tsx', SERVER_ENTRY], {
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, CORS_ORIGINS: '*', LOG_LEVEL: 'warn' },
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      DATA_DIR: dataDir,
+      CORS_ORIGINS: '*',
+      LOG_LEVEL: 'warn',
+    },
     stdio: ['ignore', 'ignore', 'pipe'],
   });
   let errText = '';
@@ -140,8 +147,8 @@ const bench = (page: Page, name: string): Promise<boolean> =>
 /** Whether the live agent has its own `ShowVideo` (the host's agent is built), not only the contract's. */
 const agentBuilt = (page: Page): Promise<boolean> =>
   page.evaluate(() => {
-    const a = (window as unknown as { __plugin: { utils: { adManager: { agent: object | null } } } }).__plugin.utils
-      .adManager.agent;
+    const a = (window as unknown as { __plugin: { utils: { adManager: { agent: object | null } } } }).__plugin
+      .utils.adManager.agent;
     return !!a && Object.prototype.hasOwnProperty.call(Object.getPrototypeOf(a), 'ShowVideo');
   });
 
@@ -149,7 +156,8 @@ async function photographWidgets(ctx: E2EContext, baseUrl: string): Promise<void
   for (const [host, widgets] of Object.entries(WIDGETS)) {
     for (const size of SIZES) {
       const { page, errors } = await openBench(ctx, baseUrl, host, size);
-      if (host === 'wechat') await page.screenshot({ path: `${ctx.artifactsDir}/pluginBench_${size.label}.png` });
+      if (host === 'wechat')
+        await page.screenshot({ path: `${ctx.artifactsDir}/pluginBench_${size.label}.png` });
       for (const [action, name] of widgets) {
         assert(await bench(page, action), `${host}: the bench has ${action}`);
         await page.waitForTimeout(1200);
@@ -173,6 +181,137 @@ async function closeOverlays(page: Page): Promise<void> {
   });
 }
 
+type Probed = { visible: boolean; text?: string } | null;
+const probeNode = (page: Page, path: string): Promise<Probed> =>
+  page.evaluate((p) => (window as unknown as { __probe: { node(p: string): Probed } }).__probe.node(p), path);
+
+const lastVideo = (page: Page): Promise<{ success: boolean; msg: string } | null> =>
+  page.evaluate(
+    () =>
+      (window as unknown as { __bench: { state: { lastVideo: { success: boolean; msg: string } | null } } })
+        .__bench.state.lastVideo,
+  );
+
+async function waitVisible(page: Page, path: string, timeoutMs = 10000): Promise<void> {
+  await waitFor(
+    page,
+    `(p) => { const n = p.node(${JSON.stringify(path)}); return !!n && n.visible; }`,
+    timeoutMs,
+  );
+}
+
+/**
+ * WeChat with the video failing: the agent hands the request to the reward insert; its six games are shown,
+ * tapping one answers true, and closing it (asked again) answers false with "未点击试玩奖励！".
+ */
+async function wechatRewardInsertFlow(ctx: E2EContext, baseUrl: string): Promise<void> {
+  const { page, errors } = await openBench(ctx, baseUrl, 'wechat', SIZES[0], 'video:fail');
+  try {
+    if (!(await agentBuilt(page))) {
+      ctx.log('SKIPPED the WeChat reward-insert flow: the WeChat agent has no ShowVideo of its own yet');
+      return;
+    }
+    await bench(page, 'ad_video');
+    await waitVisible(page, 'RewardInsert/Panel');
+    const items = await Promise.all(
+      [0, 1, 2, 3, 4, 5].map((i) => probeNode(page, `RewardInsert/Panel/Item${i}`)),
+    );
+    assert(
+      items.every((n) => n?.visible),
+      'the reward insert shows six games',
+    );
+    await page.screenshot({ path: `${ctx.artifactsDir}/pluginBench_flow_wechat_reward_insert_844x390.png` });
+    await tapNode(page, 'RewardInsert/Panel/Item0');
+    await page.waitForFunction(
+      () =>
+        (window as unknown as { __bench: { state: { lastVideo: unknown } } }).__bench.state.lastVideo !==
+        null,
+      undefined,
+      { timeout: 10000 },
+    );
+    const opened = await lastVideo(page);
+    assert(opened?.success === true, `tapping a game answers true (${JSON.stringify(opened)})`);
+
+    await page.evaluate(
+      () =>
+        ((window as unknown as { __bench: { state: { lastVideo: unknown } } }).__bench.state.lastVideo =
+          null),
+    );
+    await bench(page, 'ad_video');
+    await waitVisible(page, 'RewardInsert/Panel');
+    await tapNode(page, 'RewardInsert/Panel/Btn_Close');
+    await page.waitForFunction(
+      () =>
+        (window as unknown as { __bench: { state: { lastVideo: unknown } } }).__bench.state.lastVideo !==
+        null,
+      undefined,
+      { timeout: 10000 },
+    );
+    const closed = await lastVideo(page);
+    assert(
+      closed?.success === false && closed.msg === '未点击试玩奖励！',
+      `closing answers false (${JSON.stringify(closed)})`,
+    );
+    const unexpected = errors.filter((e) => !EXPECTED_NOISE.test(e));
+    assert(unexpected.length === 0, `wechat flow: console errors: ${unexpected.join(' | ')}`);
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** OPPO with the first two native ids failing: the third native banner shows, and its close is counted. */
+async function oppoNativeBannerFlow(ctx: E2EContext, baseUrl: string): Promise<void> {
+  const { page, errors } = await openBench(ctx, baseUrl, 'oppo', SIZES[0], 'native:fail2');
+  try {
+    if (!(await agentBuilt(page))) {
+      ctx.log('SKIPPED the OPPO native-banner flow: the OPPO agent has no ShowVideo of its own yet');
+      return;
+    }
+    // three native banner ids, so that the third is the one that answers
+    await page.evaluate(() => {
+      const c = (
+        window as unknown as {
+          __plugin: { utils: { config: { oppoconfig: { nativeBannerIds: string[] } } } };
+        }
+      ).__plugin.utils.config.oppoconfig;
+      c.nativeBannerIds = ['316431', '316432', '316433'];
+    });
+    await bench(page, 'ad_banner_home');
+    await waitVisible(page, 'NativeBanner/Mask', 15000);
+    const tried = await page.evaluate(() => {
+      const sim = (
+        window as unknown as {
+          __devhost: { ads: { kind: string; posId: string; reportedShows: string[] }[] };
+        }
+      ).__devhost;
+      return sim.ads
+        .filter((a) => a.kind === 'native')
+        .map((a) => ({ posId: a.posId, shows: a.reportedShows.length }));
+    });
+    ctx.log(`native banner ids tried: ${JSON.stringify(tried)}`);
+    assert(
+      tried.some((t) => t.posId === '316433' && t.shows === 1),
+      'the third id is the banner shown, reported once',
+    );
+    await page.screenshot({ path: `${ctx.artifactsDir}/pluginBench_flow_oppo_native_banner_844x390.png` });
+    const closes = (): Promise<number> =>
+      page.evaluate(
+        () =>
+          (window as unknown as { __plugin: { utils: { oppoTool: { bannerAdCloseCounts: number } } } })
+            .__plugin.utils.oppoTool.bannerAdCloseCounts,
+      );
+    const before = await closes();
+    await tapNode(page, 'NativeBanner/btn_Close');
+    await page.waitForTimeout(300);
+    assert((await closes()) === before + 1, 'the close of the native banner is counted');
+    assert(!(await probeNode(page, 'NativeBanner/Mask'))?.visible, 'the closed banner is gone');
+    const unexpected = errors.filter((e) => !EXPECTED_NOISE.test(e));
+    assert(unexpected.length === 0, `oppo flow: console errors: ${unexpected.join(' | ')}`);
+  } finally {
+    await page.context().close();
+  }
+}
+
 export async function run(ctx: E2EContext): Promise<void> {
   if (!existsSync(SERVER_ENTRY)) throw new Error(`${SERVER_ENTRY} missing`);
   const port = await freePort();
@@ -186,11 +325,18 @@ export async function run(ctx: E2EContext): Promise<void> {
     {
       const { page } = await openBench(ctx, web.url, 'wechat', SIZES[0]);
       await tapNode(page, 'Canvas/Column/view/content/ad_banner_home');
-      const status = await page.evaluate(() => (window as unknown as { __probe: { node(p: string): { text?: string } | null } }).__probe.node('Canvas/Top/status')?.text);
+      const status = await page.evaluate(
+        () =>
+          (window as unknown as { __probe: { node(p: string): { text?: string } | null } }).__probe.node(
+            'Canvas/Top/status',
+          )?.text,
+      );
       assert(status === 'ShowBanner(home)', `the banner button reports its call (${status})`);
       await page.context().close();
     }
     await photographWidgets(ctx, web.url);
+    await wechatRewardInsertFlow(ctx, web.url);
+    await oppoNativeBannerFlow(ctx, web.url);
   } finally {
     await stopConfigServer(server);
     web.server.close();

@@ -302,6 +302,16 @@ function imageStandIn(ctx: Ctx, w: number, h: number): void {
   paint(ctx, '#ffd84a', 0);
 }
 
+/**
+ * Fills every pixel of the frame's canvas: a flat picture stretched over the whole view must have no
+ * half-covered last row or column, or its edges would fade.
+ */
+function fillWhole(ctx: Ctx, color: string): void {
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.fillStyle = color;
+  ctx.fillRect(0, 0, ctx.canvas.width, ctx.canvas.height);
+}
+
 const frames = new Map<string, SpriteFrame>();
 
 function frame(
@@ -340,17 +350,9 @@ export const widgetArt = {
   record: (size: number, live: boolean) =>
     frame(live ? 'rec_live' : 'rec_idle', size, size, (c, fw, fh) => recordButton(c, fw, fh, live)),
   /** Black at 60 %: the dim under a panel. */
-  dim: () =>
-    frame('dim', 64, 64, (c, fw, fh) => {
-      c.fillStyle = 'rgba(0, 0, 0, 0.6)';
-      c.fillRect(0, 0, fw, fh);
-    }),
+  dim: () => frame('dim', 64, 64, (c) => fillWhole(c, 'rgba(0, 0, 0, 0.6)')),
   /** Plain white, tinted by the node's colour (backdrops, dots). */
-  white: () =>
-    frame('white', 16, 16, (c, fw, fh) => {
-      c.fillStyle = '#ffffff';
-      c.fillRect(0, 0, fw, fh);
-    }),
+  white: () => frame('white', 64, 64, (c) => fillWhole(c, '#ffffff')),
   dot: (size: number) =>
     frame('dot', size, size, (c, fw, fh) => {
       c.beginPath();
