@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { Button, director, Label, Node, Prefab } from '../../src/engine';
+import { Button, director, hostTimers, Label, Node, Prefab } from '../../src/engine';
+import { buildCrossItem } from '../../src/plugin/widgets/QCrossWidgetItem';
 import {
   GameBox,
   GamePage,
@@ -12,6 +13,8 @@ import {
   Nuvo_ShortcutWidget,
   Nuvo_StatementRecommentAd,
   OtherConfig,
+  QCrossWidgetItem,
+  TryGameNode,
   QCrossWidget6,
   RecommendGamesWidget,
   TryGamesWidget,
@@ -350,5 +353,102 @@ describe('the log viewer', () => {
     view.clearLogView();
     run.h.tick();
     expect(view.lines).toEqual([]);
+  });
+});
+
+describe('widgets that change over time', () => {
+  it('the try-a-game icon moves on every jump_refresh_time seconds and wraps', async () => {
+    const run = await startWechat();
+    const node = show(run, widgetPrefabs.TryGamesWidget.build());
+    const icon = node.getChildByName('TryGameNode')!.getComponent(TryGameNode)!;
+    const seen = [icon.shown?.appid];
+    for (let i = 0; i < 3; i++) {
+      // the picture's (failed) load answers between frames, as in a page
+      await new Promise((r) => setTimeout(r, 0));
+      run.h.seconds(5.05);
+      seen.push(icon.shown?.appid);
+    }
+    // the server's jump_list holds three games, refreshed every 5 s
+    expect(seen).toEqual([game(1).appid, game(2).appid, game(3).appid, game(1).appid]);
+  });
+
+  it.each([
+    { n: 3, pages: 1 },
+    { n: 4, pages: 2 },
+    { n: 7, pages: 3 },
+  ])('the result-screen recommendation makes $pages pages of three from $n games', async ({ n, pages }) => {
+    list = games(n);
+    const run = await startWechat();
+    const node = show(run, widgetPrefabs.StatementRecommentAd.build());
+    expect(node.getComponent(Nuvo_StatementRecommentAd)!.pageCount).toBe(pages);
+  });
+
+  it('an entry that shows its QR code on a host without QR codes only logs', () => {
+    const run = startPlugin<QuickGameSim>({ host: 'oppo' });
+    const node = show(run, buildCrossItem('item'));
+    const item = node.getComponent(QCrossWidgetItem)!;
+    item.init({ appid: 'a1', is_jump: 'false', qr_code: 'http://127.0.0.1:9/qr.png', name: 'QR' });
+    item._onItemClickHandler();
+    run.h.seconds(0.3);
+    expect(logsWith('不支持二维码跳转!')).toHaveLength(1);
+    expect(run.sim.calls.filter((c) => c.includes('navigate'))).toEqual([]);
+  });
+});
+
+describe('the floating native icon', () => {
+  /** OPPO with three native ids whose first `failing` fail to load. */
+  function floating(failing: number, interval: number) {
+    const run = startPlugin<QuickGameSim>({ host: 'oppo' });
+    run.root.config.oppoconfig.nativeSingleAdIds = ['n1', 'n2', 'n3'];
+    const asked: string[] = [];
+    run.sim.createNativeAd = ((o: { posId: string }) => {
+      asked.push(o.posId);
+      const fail = asked.length <= failing;
+      let loaded: (res: unknown) => void = () => undefined;
+      let failed: (err: unknown) => void = () => undefined;
+      const record = {
+        adId: `${o.posId}-1`,
+        clickBtnTxt: '立即试玩',
+        iconUrlList: ['http://127.0.0.1:9/i.png'],
+      };
+      return {
+        onLoad: (cb: (res: unknown) => void) => (loaded = cb),
+        onError: (cb: (err: unknown) => void) => (failed = cb),
+        load: () => {
+          hostTimers.setTimeout(
+            () => (fail ? failed({ code: 1000, errMsg: 'no fill' }) : loaded({ adList: [record] })),
+            50,
+          );
+          return Promise.resolve();
+        },
+        reportAdShow: () => undefined,
+        reportAdClick: () => undefined,
+        destroy: () => undefined,
+      };
+    }) as never;
+    const node = widgetPrefabs.NativeTryGamesWidget.build();
+    const w = node.getComponent(Nuvo_NativeTryGamesWidget)!;
+    w.interval = interval;
+    show(run, node, 2);
+    return { run, node, w, asked };
+  }
+
+  it('falls through two failing ids to the third, shows it and starts again from the first', () => {
+    const { run, node, w, asked } = floating(2, 10);
+    run.h.seconds(0.5);
+    expect(asked).toEqual(['n1', 'n2', 'n3']);
+    expect(node.getChildByName('TryGameNode')!.active).toBe(true);
+    expect(node.find('TryGameNode/Label')!.getComponent(Label)!.string).toBe('立即试玩');
+    expect(w.index).toBe(0);
+  });
+
+  it('an interval of 3 s asks every 5 s', () => {
+    const { run, asked } = floating(0, 3);
+    run.h.seconds(0.5);
+    expect(asked).toEqual(['n1']);
+    run.h.seconds(4);
+    expect(asked).toHaveLength(1);
+    run.h.seconds(1);
+    expect(asked).toHaveLength(2);
   });
 });

@@ -4,7 +4,7 @@
  * waits for the server and shows it with six games or more.
  */
 import type { Node } from '../../engine';
-import { Component, ScrollView } from '../../engine';
+import { Component, director, ScrollView, sys } from '../../engine';
 import { pwarn } from '../pluginLog';
 import type { RecommendGameEntry } from '../tools/RecommendTool';
 import { buildGameItem, GAME_ITEM_H, GAME_ITEM_W, GameItem } from './GameItem';
@@ -114,6 +114,13 @@ export class Nuvo_RecommendGamesBanner extends Component {
   }
   override onDisable(): void {
     widgetRoot()?.unregisterServerInitEvent(this);
+  }
+
+  /** Added straight to the scene (as the root's `showRecommendGamesBanner` does), it sits along the bottom. */
+  override lateUpdate(): void {
+    if (this.node.parent !== director.scene) return;
+    const v = sys.visibleSize;
+    this.node.setPosition(v.width / 2, (this.node.height * Math.abs(this.node.scaleY)) / 2 + 8);
   }
 
   private listNode(show: boolean): Nuvo_ListView | null {
