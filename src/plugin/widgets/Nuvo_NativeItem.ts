@@ -95,8 +95,8 @@ export class Nuvo_NativeItem extends Component {
     // with an image the texts sit under it; with an icon beside it
     const t = c.getChildByName('title');
     const ds = c.getChildByName('desc');
-    if (t) t.setPosition(isImage ? -IMG_W / 2 + 10 : -W / 2 + ICON + 50, isImage ? -H / 2 + 110 : 40);
-    if (ds) ds.setPosition(isImage ? -IMG_W / 2 + 10 : -W / 2 + ICON + 50, isImage ? -H / 2 + 58 : -30);
+    if (t) t.setPosition(isImage ? -IMG_W / 2 + 10 : -W / 2 + ICON + 50, isImage ? -H / 2 + 128 : 40);
+    if (ds) ds.setPosition(isImage ? -IMG_W / 2 + 10 : -W / 2 + ICON + 50, isImage ? -H / 2 + 70 : -30);
     const dl = ds?.getComponent(Label);
     if (dl) dl.maxWidth = isImage ? 290 : W - ICON - 90;
     if (pic?.kind === 'image')
