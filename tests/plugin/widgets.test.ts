@@ -33,6 +33,7 @@ import {
   type NativeAdData,
 } from '../../src/plugin';
 import type { QuickGameSim } from '../../devhosts/QuickGameSim';
+import type { DouyinSim } from '../../devhosts/DouyinSim';
 import type { WechatSim } from '../../devhosts/WechatSim';
 import {
   logsWith,
@@ -450,5 +451,31 @@ describe('the floating native icon', () => {
     expect(asked).toHaveLength(1);
     run.h.seconds(1);
     expect(asked).toHaveLength(2);
+  });
+});
+
+describe('the record toggle', () => {
+  it('follows the recording events, and leaving the screen ends a running recording', () => {
+    const run = startPlugin<DouyinSim>({ host: 'douyin' });
+    run.h.seconds(0.2);
+    const node = show(run, widgetPrefabs.RecordWidget.build());
+    const rec = node.getComponent(Nuvo_RecordWidget)!;
+    const panel = node.getChildByName('Panel')!;
+    expect(panel.active).toBe(true);
+    panel.getComponent(Button)!.click();
+    run.h.seconds(0.2);
+    expect([rec.isRecording, node.find('Panel/Background/actionBtn')!.active]).toEqual([true, true]);
+    expect(run.sim.recorder.recording).toBe(true);
+    node.destroy();
+    run.h.seconds(0.2);
+    expect(run.sim.recorder.recording).toBe(false);
+    expect(run.root.Tool_Douyin!.isAutoShare).toBe(false);
+  });
+
+  it('goes with the log "不支持录屏!" where the host does not record', async () => {
+    const run = await startWechat();
+    const node = show(run, widgetPrefabs.RecordWidget.build());
+    expect(node.isValid).toBe(false);
+    expect(logsWith('不支持录屏!')).toHaveLength(1);
   });
 });
