@@ -391,11 +391,6 @@ class PluginBench extends Component {
     stageNode?.setPosition(COLUMN_W / 2, 40);
     const back = canvas.getChildByName('backdrop');
     back?.setContentSize(v.width, v.height);
-    const log = director.scene?.getChildByName('LogoutView');
-    if (log) {
-      log.scale = 0.8;
-      log.setPosition(v.width - (900 * 0.8) / 2 - 20, (650 * 0.8) / 2 + 20);
-    }
   }
 }
 

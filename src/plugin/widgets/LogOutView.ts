@@ -2,7 +2,7 @@
  * The on-screen log viewer (prefab `LogoutView`), for testing the plugin on a device: the plugin's log lines in
  * a scrolling list with buttons to show, hide and clear it.
  */
-import { Component, Label, ScrollView, type Node } from '../../engine';
+import { Component, director, Label, ScrollView, sys, type Node } from '../../engine';
 import { onTap, ui } from './kit/ui';
 import { widgetArt } from './kit/widgetArt';
 
@@ -31,6 +31,15 @@ export class LogOutView extends Component {
     onTap(this.node.getChildByName('BtnShowLogView'), () => this.onShowLogView());
     onTap(this.node.getChildByName('BtnHideLogView'), () => this.onHideLogView());
     onTap(this.node.getChildByName('BtnClearLog'), () => this.clearLogView());
+  }
+
+  /** Put straight into the scene (as the root's `showLog` does), the viewer keeps to the lower right corner. */
+  override lateUpdate(): void {
+    if (this.node.parent !== director.scene) return;
+    const v = sys.visibleSize;
+    const k = Math.min(0.8, (v.height * 0.62) / this.node.height);
+    if (Math.abs(this.node.scale - k) > 1e-4) this.node.scale = k;
+    this.node.setPosition(v.width - (this.node.width * k) / 2 - 16, (this.node.height * k) / 2 + 16);
   }
 
   /** Queues a line; it shows on the next frame. */
