@@ -70,7 +70,11 @@ function stage(): Node | null {
   return director.scene?.find('Canvas/Stage') ?? null;
 }
 
+/** Widgets the bench itself took away: they did not remove themselves. */
+const removedByBench = new WeakSet<Node>();
+
 function clearStage(): void {
+  for (const n of stage()?.children ?? []) removedByBench.add(n);
   stage()?.destroyAllChildren();
 }
 
@@ -96,7 +100,8 @@ function benchOf(): PluginBench | null {
 
 function watchGone(name: string, node: Node): void {
   benchOf()?.scheduleOnce(() => {
-    if (!node.isValid) setStatus(`${name} 已自行移除（当前平台或服务器配置不显示它）`);
+    if (!node.isValid && !removedByBench.has(node))
+      setStatus(`${name} 已自行移除（当前平台或服务器配置不显示它）`);
   }, 1.5);
 }
 
@@ -106,6 +111,7 @@ const overlays: Node[] = [];
 function closeOverlays(): void {
   for (const n of overlays.splice(0)) {
     if (!n.isValid) continue;
+    removedByBench.add(n);
     director.removePersistRootNode(n);
     n.destroy();
   }

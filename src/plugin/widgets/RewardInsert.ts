@@ -138,12 +138,12 @@ export function buildRewardInsert(): Node {
           },
           ...Array.from({ length: REWARD_ITEMS }, (_, i) => {
             const n = buildCrossItem(`Item${i}`, item, '试玩');
-            n.setPosition((((i % cols) - (cols - 1) / 2) * dx) | 0, i < cols ? 120 : -200);
+            n.setPosition((((i % cols) - (cols - 1) / 2) * dx) | 0, i < cols ? 140 : -170);
             return n;
           }),
           {
             name: 'Tip',
-            y: -PANEL_H / 2 + 70,
+            y: -PANEL_H / 2 + 62,
             label: { text: '打开任意一款游戏，即可获得奖励', size: 34, color: '#6a3a16', outline: 0 },
           },
           {
