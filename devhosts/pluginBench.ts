@@ -138,6 +138,9 @@ function videoAnswer(tag: string): (success: boolean, msg: string) => void {
 }
 
 /** A sample native ad for the native views: the server's first game pictures when there are any. */
+/** A picture address the sample native ad uses instead of the server's (browser tests). */
+let samplePicture: string | null = null;
+
 function sampleNative(): { ad: NativeAdObject; data: NativeAdData } {
   const games = root()?.getRecommondGameList() ?? [];
   const g = games.find((e) => typeof e.logo === 'string') ?? games[0];
@@ -149,8 +152,14 @@ function sampleNative(): { ad: NativeAdObject; data: NativeAdData } {
     adId: 'bench-native-1',
     title: typeof g?.name === 'string' ? g.name : '旋转大作战',
     desc: '超好玩的休闲小游戏，点击立即体验',
-    imgUrlList: typeof g?.banner === 'string' ? [g.banner] : typeof g?.logo === 'string' ? [g.logo] : [],
-    iconUrlList: typeof g?.icon === 'string' ? [g.icon] : [],
+    imgUrlList: samplePicture
+      ? [samplePicture]
+      : typeof g?.banner === 'string'
+        ? [g.banner]
+        : typeof g?.logo === 'string'
+          ? [g.logo]
+          : [],
+    iconUrlList: samplePicture ? [samplePicture] : typeof g?.icon === 'string' ? [g.icon] : [],
     clickBtnTxt: '立即下载',
   };
   return { ad, data };
@@ -530,5 +539,6 @@ export function openPluginBench(): void {
     },
     state: benchState,
     closeOverlays,
+    setSamplePicture: (url: string | null) => (samplePicture = url),
   };
 }

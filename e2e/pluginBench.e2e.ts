@@ -166,6 +166,22 @@ async function photographWidgets(ctx: E2EContext, baseUrl: string): Promise<void
         await bench(page, 'w_clear');
         await closeOverlays(page);
       }
+      if (host === 'wechat') {
+        // a picture that loads replaces the drawn stand-in (the build's own icon, same origin)
+        await page.evaluate(
+          (u) =>
+            (
+              window as unknown as { __bench: { setSamplePicture(u: string): void } }
+            ).__bench.setSamplePicture(u),
+          `${baseUrl}/icons/icon-192.png`,
+        );
+        await bench(page, 'w_native_insert');
+        await page.waitForTimeout(1500);
+        await page.screenshot({
+          path: `${ctx.artifactsDir}/pluginBench_NativeInsert_picture_${size.label}.png`,
+        });
+        await closeOverlays(page);
+      }
       const unexpected = errors.filter((e) => !EXPECTED_NOISE.test(e));
       assert(unexpected.length === 0, `${host} ${size.label}: console errors: ${unexpected.join(' | ')}`);
       await page.context().close();
