@@ -479,3 +479,33 @@ describe('the record toggle', () => {
     expect(logsWith('不支持录屏!')).toHaveLength(1);
   });
 });
+
+describe('the game box', () => {
+  it('skips bad slides, lists and games, and shows titles as text', async () => {
+    const run = await startWechat();
+    const node = show(run, widgetPrefabs.GameBox.build());
+    const box = node.getComponent(GameBox)!;
+    const entry = (i: number) => ({
+      app_id: `wx${i}`,
+      app_path: '',
+      icon: 'http://127.0.0.1:9/i.png',
+      name: `盒子${i}`,
+      banner: 'http://127.0.0.1:9/b.png',
+    });
+    box.initData({
+      slides: [entry(1), { ...entry(2), app_id: 5 }, { ...entry(3), banner: undefined }, entry(1)],
+      lists: [
+        { title: '<b>热门</b>', infos: [entry(1), null, entry(2), ...[3, 4, 5, 6, 7, 8].map(entry)] },
+        'oops',
+        { title: 't', infos: {} },
+      ],
+    });
+    run.h.tick();
+    const rows = node.find('Panel/Lists')!.children;
+    expect(box.slideCount).toBe(1);
+    expect(rows.map((r) => r.active)).toEqual([true, false]);
+    expect(rows[0].getChildByName('titleLabel')!.getComponent(Label)!.string).toBe('<b>热门</b>');
+    expect(rows[0].getChildByName('listLay')!.children.filter((c) => c.active)).toHaveLength(6);
+    expect(() => box.initData('not a box')).not.toThrow();
+  });
+});

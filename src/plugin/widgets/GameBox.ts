@@ -87,8 +87,8 @@ export class GameBoxListGameItem extends Component {
 }
 
 export class GameBoxListItem extends Component {
-  /** One list: its title in bold and one slot per entry, as many as there are slots. */
-  init(list: unknown): void {
+  /** One list: its title in bold and one slot per entry, as many as there are slots; answers how many show. */
+  init(list: unknown): number {
     const l = list !== null && typeof list === 'object' ? (list as { title?: unknown; infos?: unknown }) : {};
     const title = this.node.getChildByName('titleLabel')?.getComponent(Label);
     if (title) {
@@ -102,6 +102,7 @@ export class GameBoxListItem extends Component {
       slot.active = e !== undefined;
       if (e) slot.getComponent(GameBoxListGameItem)?.init(e);
     });
+    return games.length;
   }
 }
 
@@ -122,6 +123,11 @@ export class GameBox extends Component {
     this.initData(cfg);
   }
 
+  /** How many slides the box turns through. */
+  get slideCount(): number {
+    return this._pages?.getPages().length ?? 0;
+  }
+
   initData(cfg: unknown): void {
     const c = cfg !== null && typeof cfg === 'object' ? (cfg as { slides?: unknown; lists?: unknown }) : {};
     const slides = usableEntries(c.slides, { idField: 'app_id', need: 'banner' });
@@ -138,9 +144,9 @@ export class GameBox extends Component {
     if (slides.length > 1) this.schedule(this.turn, 3);
     const lists = Array.isArray(c.lists) ? c.lists : [];
     const rows = this.node.find('Panel/Lists')?.children ?? [];
+    // a list without a usable game leaves no empty row
     rows.forEach((row, i) => {
-      row.active = lists[i] !== undefined;
-      if (lists[i] !== undefined) row.getComponent(GameBoxListItem)?.init(lists[i]);
+      row.active = (row.getComponent(GameBoxListItem)?.init(lists[i]) ?? 0) > 0;
     });
   }
 
