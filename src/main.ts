@@ -7,7 +7,7 @@ import { assets, director, sys } from './engine';
 import { registerProofScene } from './proof/ProofScene';
 import { bootGame } from './game/boot';
 import { startPwa } from './game/platform/pwa';
-import { maybeInstallDevHost } from './devhostsEntry';
+import { maybeInstallDevHost, maybeOpenPluginBench } from './devhostsEntry';
 import { DataMgr } from './game/core/DataMgr';
 import { UIMgr } from './game/core/UIMgr';
 import { PageName } from './game/core/Constant';
@@ -81,9 +81,12 @@ async function main(): Promise<void> {
   const proof = new URLSearchParams(location.search).get('proof') === '1';
   const started = host.start(el);
   if (!proof) {
-    // development fight: ?sandbox=1 (with probe=1 in a production build)
-    routeToSandbox();
-    bootGame();
+    // development builds: ?plugin=1 opens the plugin bench instead of the game
+    if (!(await maybeOpenPluginBench())) {
+      // development fight: ?sandbox=1 (with probe=1 in a production build)
+      routeToSandbox();
+      bootGame();
+    }
     tickUntil(started);
   }
   await started;

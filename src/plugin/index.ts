@@ -43,3 +43,4 @@ export {
 export { setHttpTransport, fetchTransport, type HttpTransport } from './net/HttpClient';
 export type { ServerConfigData } from './tools/serverConfig';
 export type { RecommendGameEntry } from './tools/RecommendTool';
+export * from './widgets';

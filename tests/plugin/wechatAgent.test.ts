@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { director, Node, Prefab } from '../../src/engine';
 import { BannerLocation, type ServerConfigData } from '../../src/plugin';
 import type { AdAgentWechat } from '../../src/plugin/ads/agents/AdAgentWechat';
-import { RewardInsert } from '../../src/plugin/widgets/RewardInsert';
+import { buildRewardInsert, RewardInsert } from '../../src/plugin/widgets/RewardInsert';
 import type { WechatSim } from '../../devhosts/WechatSim';
 import { simAds, type SimAdMode } from '../../devhosts/simAds';
 import { play } from './agentFixture';
@@ -34,11 +34,10 @@ function wechat(s: Setup = {}): Run {
       if (s.version) (sim as WechatSim).SDKVersion = s.version;
       const other = root.config.otherconfig;
       if (s.insert !== 'none')
-        other.rewardInsert = new Prefab('RewardInsert', () => {
-          const n = new Node('RewardInsert');
-          if (s.insert !== 'bare') n.addComponent(RewardInsert);
-          return n;
-        });
+        other.rewardInsert = new Prefab(
+          'RewardInsert',
+          s.insert === 'bare' ? () => new Node('RewardInsert') : buildRewardInsert,
+        );
       other.crossWidget6 = new Prefab('CrossWidget6', () => new Node('CrossWidget6'));
     },
   });
@@ -58,6 +57,9 @@ function wechat(s: Setup = {}): Run {
 const shownBanners = (run: Run) => run.sim.adsOf('banner').filter((a) => a.shows > 0).length;
 const insertOf = (): RewardInsert | null =>
   director.scene?.getChildByName('RewardInsert')?.getComponent(RewardInsert) ?? null;
+/** The reward insert's panel is on screen (asked for and drawn on its next frame). */
+const insertShown = (): boolean =>
+  director.scene?.getChildByName('RewardInsert')?.getChildByName('Panel')?.activeInHierarchy === true;
 
 describe('WeChat banners', async () => {
   // cfg: the server answer; at: seconds after the request; banners: how many were created by then
@@ -255,7 +257,7 @@ describe('WeChat rewarded videos', async () => {
     await play(run, 0.5);
     run.ask();
     await play(run, 0.2);
-    expect(insertOf()?.isShow === false).toBe(insert);
+    expect(insertShown()).toBe(insert);
     expect(run.sim.calls.includes('show:rewarded')).toBe(video);
     expect(logsWith('<<<服务器默认优先展示激励插屏>>>')).toHaveLength(insert ? 1 : 0);
   });
@@ -266,7 +268,7 @@ describe('WeChat rewarded videos', async () => {
     await play(run, 0.5);
     run.ask();
     await play(run, 0.5);
-    expect(insertOf()?.isShow).toBe(false);
+    expect(insertShown()).toBe(true);
     expect(run.answers).toEqual([]);
     run.root.adManager!.answerVideo(true);
     await play(run, 3);

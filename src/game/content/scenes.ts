@@ -2,7 +2,7 @@ import { Camera, Canvas, director, Node, type Scene } from '../../engine';
 import { buildGameScene } from '../battle/GameScene';
 import { GameHub } from '../core/GameHub';
 import { buildHealthScene } from '../screens/HealthScene';
-import { Utils } from '../../plugin';
+import { installWidgetPrefabs, Utils } from '../../plugin';
 
 /** `Canvas` (centre-origin, view-sized) with its `Main Camera`. */
 function addCanvas(scene: Scene): Node {
@@ -19,7 +19,8 @@ function addCanvas(scene: Scene): Node {
 function buildLoadingScene(scene: Scene): void {
   // The ad plugin's root: it loads before the hub, and the two do not wait for each other.
   const commonUtils = new Node('CommonUtils');
-  commonUtils.addComponent(Utils);
+  // its widgets go into the configuration's prefab slots before it loads
+  installWidgetPrefabs(commonUtils.addComponent(Utils).config.otherconfig);
   scene.addChild(commonUtils);
   const hub = new Node('GameHub');
   hub.addComponent(GameHub);

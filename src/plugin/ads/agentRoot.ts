@@ -47,6 +47,11 @@ export interface AgentAdManager {
   answerVideo(success: boolean, msg?: string): void;
   ShowInterstitial(location?: BannerLocation): void;
   hideRewardInsert(): void;
+  // what the widgets ask of it
+  ShowBanner(location?: BannerLocation): void;
+  HideBanner(location?: BannerLocation): void;
+  ShowAppBox(fromPlayer: boolean): void;
+  createNativeAd(arg: unknown): void;
 }
 
 /** Placement of a widget the root instantiates. */

@@ -7,7 +7,8 @@
 /** The host's native-ad object, as far as the widgets use it: display and click reports by ad id. */
 export interface NativeAdObject {
   reportAdShow?(info: { adId: string }): void;
-  reportAdClick?(info: { adId: string }): void;
+  /** `kind` 2 (the default) is a click the native-interstitial click gate counts. */
+  reportAdClick?(info: { adId: string }, kind?: number): void;
 }
 
 /** One native-ad record of the host's `adList`. */

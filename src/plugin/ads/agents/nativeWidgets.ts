@@ -2,7 +2,14 @@
  * The native banner and native interstitial widgets as the OPPO and VIVO agents keep them: one instance each,
  * built from its prefab slot on first need (again after a scene change took it), placed in the running scene.
  */
-import { DESIGN_HEIGHT, DESIGN_WIDTH, director, type Node, type Prefab } from '../../../engine';
+import {
+  DESIGN_HEIGHT,
+  DESIGN_WIDTH,
+  director,
+  type Component,
+  type Node,
+  type Prefab,
+} from '../../../engine';
 import { perror, plog } from '../../pluginLog';
 import { Nuvo_NativeBanner } from '../../widgets/Nuvo_NativeBanner';
 import { Nuvo_NativeInsert } from '../../widgets/Nuvo_NativeInsert';
@@ -18,8 +25,14 @@ export function buildPrefab(slot: Prefab): Node | null {
   }
 }
 
+interface NativeWidgetComponent {
+  init(nativeAd: NativeAdObject | null, data: NativeAdData | null): void;
+  hide(): void;
+}
+
 interface WidgetKind {
-  component: typeof Nuvo_NativeBanner | typeof Nuvo_NativeInsert;
+  /** The widget's component class: both take a native ad with `init` and go away with `hide`. */
+  component: abstract new (...a: any[]) => Component & NativeWidgetComponent;
   /** Where the node goes: the banner sits on the bottom edge, the interstitial in the middle. */
   place(node: Node): void;
   texts: { show: string; create: string; missing: string; noComponent: string };

@@ -1,0 +1,22 @@
+/** The plugin's on-screen pieces: cross-promotion, native-ad and utility widgets, and their prefabs. */
+export { GameItem } from './GameItem';
+export { GamePage, RecommendGamesNode, RecommendGamesWidget, GAMES_PER_PAGE } from './RecommendGamesBar';
+export { Nuvo_ListView, Nuvo_RecommendGamesBanner, BANNER_MIN_GAMES } from './RecommendGamesBanner';
+export { MoreGamesWidget, MoreGamesPanel } from './MoreGames';
+export { TryGameNode, TryGamesWidget } from './TryGames';
+export { QCrossWidgetItem, type CrossLocation } from './QCrossWidgetItem';
+export { RewardInsert } from './RewardInsert';
+export { QCrossWidget6 } from './QCrossWidget6';
+export { Nuvo_StatementRecommentAd } from './Nuvo_StatementRecommentAd';
+export { GameBox, GameBoxSlideItem, GameBoxListItem, GameBoxListGameItem } from './GameBox';
+export { Nuvo_NativeItem } from './Nuvo_NativeItem';
+export { Nuvo_NativeBanner } from './Nuvo_NativeBanner';
+export { Nuvo_NativeInsert } from './Nuvo_NativeInsert';
+export { Nuvo_NativeTryGamesWidget } from './Nuvo_NativeTryGamesWidget';
+export { Nuvo_RecordWidget, Nuvo_ShortcutWidget, Nuvo_ActionScale } from './UtilityWidgets';
+export { LogOutView } from './LogOutView';
+export type { NativeAdData, NativeAdObject } from './nativeAdTypes';
+export { widgetPrefabs, installWidgetPrefabs } from './widgetPrefabs';
+export { publishWidgetRoot, widgetRoot, type WidgetRoot } from './kit/widgetRoot';
+export { usableEntries, tileName, nativeTitle, nativeDesc, cutText, imageAddress } from './kit/widgetData';
+export { panelScale } from './kit/layout';
