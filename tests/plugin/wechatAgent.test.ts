@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { director, Node, Prefab } from '../../src/engine';
 import { BannerLocation, type ServerConfigData } from '../../src/plugin';
 import type { AdAgentWechat } from '../../src/plugin/ads/agents/AdAgentWechat';
-import { buildRewardInsert, RewardInsert } from '../../src/plugin/widgets/RewardInsert';
+import { buildRewardInsert } from '../../src/plugin/widgets/RewardInsert';
 import type { WechatSim } from '../../devhosts/WechatSim';
 import { simAds, type SimAdMode } from '../../devhosts/simAds';
 import { play } from './agentFixture';
@@ -55,8 +55,6 @@ function wechat(s: Setup = {}): Run {
 }
 
 const shownBanners = (run: Run) => run.sim.adsOf('banner').filter((a) => a.shows > 0).length;
-const insertOf = (): RewardInsert | null =>
-  director.scene?.getChildByName('RewardInsert')?.getComponent(RewardInsert) ?? null;
 /** The reward insert's panel is on screen (asked for and drawn on its next frame). */
 const insertShown = (): boolean =>
   director.scene?.getChildByName('RewardInsert')?.getChildByName('Panel')?.activeInHierarchy === true;
