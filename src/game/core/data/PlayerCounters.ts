@@ -1,9 +1,8 @@
-import { assets, director, instantiate, warn } from '../../../engine';
-import type { Component } from '../../../engine';
 import type { SkinInfo, WeaponSkinInfo } from '../Constant';
 import { Constant, LiteralEvent } from '../Constant';
 import { copyOf, emit, nowMs } from './DataPool';
 import { PlayerRecords, VIDEO_MILESTONES } from './PlayerRecords';
+import { RewardPopups } from './RewardPopups';
 
 const MAX_VIDEO_NUM = 25;
 
@@ -38,6 +37,8 @@ export function unitConvert(value: number): string {
 export abstract class PlayerCounters extends PlayerRecords {
   /** Starts the strength recovery clock; every strength write runs it. */
   abstract setCountdownStrength(): void;
+
+  private readonly rewardPopups = new RewardPopups();
 
   get CoinCount(): number {
     return this.whole(Constant.ST_CoinCount, 0);
@@ -124,7 +125,19 @@ export abstract class PlayerCounters extends PlayerRecords {
       if (role) this.setRoleInfo(id, rec as SkinInfo);
       else this.setWeaponSkinInfo(id, rec as WeaponSkinInfo);
     }
-    showRewardPopup(role ? id - 1000 : id - 2000, role);
+    this.rewardPopups.show(role ? id - 1000 : id - 2000, role);
+  }
+
+  /**
+   * From now until a result panel or the home page shows, video-count rewards are granted at once but their
+   * popup waits: over a running fight it would take the spin buttons while the fighter is being hit.
+   */
+  holdRewardPopups(): void {
+    this.rewardPopups.hold();
+  }
+  /** Shows the popups that waited while the fight ran (a result panel or the home page is up). */
+  showHeldRewardPopups(): void {
+    this.rewardPopups.release();
   }
 
   /** Ranked stars. */
@@ -251,25 +264,4 @@ export abstract class PlayerCounters extends PlayerRecords {
   getUnitConvertWithValue(value: number): string {
     return unitConvert(value);
   }
-}
-
-interface RewardPopup extends Component {
-  initWeaponWithId(num: number, isRole: boolean): void;
-}
-
-/** Shows the popup of a video-count reward over the running scene; its prefab is loaded on demand. */
-function showRewardPopup(num: number, isRole: boolean): void {
-  assets.load('prefabs/obj/getRole', 'prefab', null, (err, prefab) => {
-    const scene = director.scene;
-    if (err || !prefab || !scene) {
-      warn('奖励弹窗无法显示:', err?.message ?? 'no scene');
-      return;
-    }
-    const node = instantiate(prefab);
-    const popup = node.components.find(
-      (c): c is RewardPopup => typeof (c as Partial<RewardPopup>).initWeaponWithId === 'function',
-    );
-    scene.addChild(node, 100);
-    popup?.initWeaponWithId(num, isRole);
-  });
 }
