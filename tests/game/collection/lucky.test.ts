@@ -220,23 +220,25 @@ describe('free draws and videos', () => {
 describe('the clock at start-up', () => {
   const at = (n: number): number => START_MS + n * DAY_MS;
 
-  it('comes back on a later day only: a clock set back and forward again gives no extra draw', () => {
-    run = launchReturning(undefined, { startMs: at(3) });
-    openLucky();
-    fixRoll(0);
-    draw();
-    expect(data().CurLuckyDrawNum).toBe(0);
-    const steps: [number, number][] = [
-      [at(3) + 3600_000, 0],
-      [at(2), 0],
-      [at(3) + 7200_000, 0],
-      [at(4), 1],
-    ];
-    for (const [t, left] of steps) {
-      run = restart(run, t);
-      expect(data().CurLuckyDrawNum).toBe(left);
-    }
-  });
+  it.each([1, 365])(
+    'drawn with the clock %i day(s) ahead, then back: no draw that day, one again the next day',
+    (ahead) => {
+      run = launchReturning(undefined, { startMs: at(3 + ahead) });
+      openLucky();
+      fixRoll(0);
+      draw();
+      expect(data().CurLuckyDrawNum).toBe(0);
+      const steps: [number, number][] = [
+        [at(3) + 3600_000, 0],
+        [at(3) + 7200_000, 0],
+        [at(4), 1],
+      ];
+      for (const [t, left] of steps) {
+        run = restart(run, t);
+        expect(data().CurLuckyDrawNum).toBe(left);
+      }
+    },
+  );
 
   it('strength: a clock set back adds nothing and the home countdown still refills; a year forward stops at 100', () => {
     let stamp = 0;

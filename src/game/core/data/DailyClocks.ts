@@ -70,26 +70,37 @@ export abstract class DailyClocks extends PlayerCounters {
     if (!this.putWhole(Constant.ST_WorkCoinTime, v)) return;
   }
 
-  /** The daily reset of a start-up: a new day gives one free lucky draw. */
+  /**
+   * The daily reset of a start-up: a new day gives one free lucky draw. A stored day after today (the clock
+   * once ran ahead) is stamped today without a draw: the draw of that day was taken, and the next calendar day
+   * gives one again instead of the far date.
+   */
   protected startDay(): void {
     const today = this.getTodayStr();
-    // only a later day gives the day's draw back: a clock set back, then forward again, gives nothing twice
-    if (today !== this.StrengthTime && !isLaterDay(this.StrengthTime, today)) {
+    if (this.StrengthTime === today) return;
+    if (isLaterDay(this.StrengthTime, today)) {
+      warn('上次启动的日期晚于今天, 改记为今天:', this.StrengthTime);
       this.StrengthTime = today;
-      this.CurLuckyDrawNum = 1;
+      return;
     }
+    this.StrengthTime = today;
+    this.CurLuckyDrawNum = 1;
   }
 
   getTodayStr(): string {
     return dayText(now());
   }
   /**
-   * True when today's sign-in is done. A last sign-in dated after today (the clock was set back) counts as
-   * today's too, so that moving the clock back and forth cannot sign in twice for one day.
+   * True when today's sign-in is done. A last sign-in dated after today (the clock once ran ahead) is stamped
+   * today: it counts as today's, so nothing is paid twice, and the next calendar day signs in as usual.
    */
   getIsTodaySign(): boolean {
     const today = this.getTodayStr();
-    return this.LastSignTime === today || isLaterDay(this.LastSignTime, today);
+    if (isLaterDay(this.LastSignTime, today)) {
+      warn('签到日期晚于今天, 改记为今天:', this.LastSignTime);
+      this.LastSignTime = today;
+    }
+    return this.LastSignTime === today;
   }
 
   /** Starts a new run of sign-in days at day 1 without signing today (after all seven were taken). */
