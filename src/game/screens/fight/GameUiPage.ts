@@ -20,6 +20,7 @@ import { afterClick, hookButton, labelAt, setText } from './fightScreenKit';
 
 /** Every boss level is a multiple of this. */
 const BOSS_EVERY = 5;
+const FIRST_LEVEL = 1;
 
 /**
  * The HUD over a fight: the level strip (or the endless score), the fight's coins and the pause button.
@@ -90,6 +91,11 @@ export class GameUiPage extends UIPage {
     setText(ui, 'select/level_count/label_num', String(level));
     setText(ui, 'select/level_last/label_num', String(level - 1));
     setText(ui, 'select/level_next/label_num', String(level + 1));
+    // as on the home page: there is no level 0 to look back on
+    for (const path of ['select/level_last', 'select/road_last']) {
+      const node = ui?.find(path);
+      if (node) node.active = level - 1 >= FIRST_LEVEL;
+    }
     const boss = level !== 0 && level % BOSS_EVERY === 0;
     const num = ui?.find('select/level_count/label_num');
     const mark = ui?.find('select/level_count/boss');
