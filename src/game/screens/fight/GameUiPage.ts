@@ -1,4 +1,12 @@
-import { director, globalEvents, log, type Label, type Node } from '../../../engine';
+import {
+  director,
+  globalEvents,
+  log,
+  physicsWorld,
+  SystemEvent,
+  type Label,
+  type Node,
+} from '../../../engine';
 import { AdHelper } from '../../ads/AdHelper';
 import { InitEffects } from '../../battle/arena/InitEffects';
 import { AudioMgr } from '../../core/AudioMgr';
@@ -77,6 +85,10 @@ export class GameUiPage extends UIPage {
   protected override onOpen(): void {
     globalEvents.off(Constant.E_GAME_LOGIC, this.onGameLogic, this);
     globalEvents.on(Constant.E_GAME_LOGIC, this.onGameLogic, this);
+    globalEvents.off(SystemEvent.APP_HIDE, this.pauseWhileAway, this);
+    globalEvents.on(SystemEvent.APP_HIDE, this.pauseWhileAway, this);
+    globalEvents.off(SystemEvent.HALT_CHANGE, this.onHaltChange, this);
+    globalEvents.on(SystemEvent.HALT_CHANGE, this.onHaltChange, this);
   }
 
   protected override onClose(): void {
@@ -140,6 +152,20 @@ export class GameUiPage extends UIPage {
         break;
     }
   }
+
+  private readonly onHaltChange = (halted: boolean): void => {
+    if (halted) this.pauseWhileAway();
+  };
+
+  /**
+   * The page was hidden or the phone turned upright: a running fight pauses at once, so the player comes
+   * back to the pause panel instead of a fight that went on (or goes on) without them.
+   */
+  private readonly pauseWhileAway = (): void => {
+    if (!this.isOpen || GameMgr.inst.GameSettle || !physicsWorld.enabled) return;
+    UIMgr.inst.openPanel(PanelName.PausePanel);
+    globalEvents.emit(Constant.E_GAME_LOGIC, { type: Constant.E_GAME_PAUSE });
+  };
 
   private onPause(): void {
     // the fight may have ended, or moved on to another page, within the click delay
