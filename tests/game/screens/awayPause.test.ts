@@ -81,6 +81,28 @@ describe('a fight left for a moment', () => {
     expect([physicsWorld.enabled, GameMgr.inst.GameSettle]).toEqual([true, false]);
   });
 
+  it('in the second the fighter appears: paused, and the fight does not start under the pause panel', () => {
+    run = launch();
+    DataMgr.inst.setGuideWithValue(2, 1);
+    GameMgr.inst.GameType = GameType.Normal;
+    SceneMgr.inst.loadScene('game', () => {
+      GameMgr.inst.initGame();
+      UIMgr.inst.openPage(PageName.GamePage);
+    });
+    run.h.seconds(0.3);
+    // nothing to pause while the offers are up
+    sys.setPortrait(true);
+    expect(panels()).not.toContain(PanelName.PausePanel);
+    sys.setPortrait(false);
+    tap('skinTrialPanel/Ui/btn_close');
+    tap('weaponTrialPanel/Ui/btn_close', 0.3);
+    sys.setPortrait(true);
+    sys.setPortrait(false);
+    run.h.seconds(2);
+    expect(panels()).toContain(PanelName.PausePanel);
+    expect([physicsWorld.enabled, GameMgr.inst.GameSettle]).toEqual([false, true]);
+  });
+
   it('a fight that already stands still (the revive offer) is left as it is', () => {
     running(GameType.Normal);
     const enemy = GameMgr.inst.EnemyArr.find((n) => n.active)!.getComponent(EnemyAI)!;

@@ -1,14 +1,7 @@
-import {
-  director,
-  globalEvents,
-  log,
-  physicsWorld,
-  SystemEvent,
-  type Label,
-  type Node,
-} from '../../../engine';
+import { director, globalEvents, log, SystemEvent, type Label, type Node } from '../../../engine';
 import { AdHelper } from '../../ads/AdHelper';
 import { InitEffects } from '../../battle/arena/InitEffects';
+import { Player } from '../../battle/Player';
 import { AudioMgr } from '../../core/AudioMgr';
 import {
   Constant,
@@ -162,7 +155,10 @@ export class GameUiPage extends UIPage {
    * back to the pause panel instead of a fight that went on (or goes on) without them.
    */
   private readonly pauseWhileAway = (): void => {
-    if (!this.isOpen || GameMgr.inst.GameSettle || !physicsWorld.enabled) return;
+    // before the fighter is made (the offers, the match screen) there is no fight to stop
+    const layer = director.scene?.find('Canvas/Game');
+    const fighting = layer?.children.some((c) => c.isValid && c.getComponent(Player) !== null) ?? false;
+    if (!this.isOpen || GameMgr.inst.GameSettle || !fighting) return;
     UIMgr.inst.openPanel(PanelName.PausePanel);
     globalEvents.emit(Constant.E_GAME_LOGIC, { type: Constant.E_GAME_PAUSE });
   };
