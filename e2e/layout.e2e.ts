@@ -258,9 +258,37 @@ async function resizedWindow(ctx: E2EContext): Promise<void> {
   const back = desktop(1920, 1080);
   await resizeTo(page, back);
   await page.waitForTimeout(800);
+  // turned back, the player finds the fight paused: nothing went on without them
+  assert(
+    (await probe<string[]>(page, '(p) => p.panels()')).includes('pausePanel'),
+    'the pause panel is open after the turn',
+  );
+  const held = await probeNode(page, fighter);
+  assert(
+    held && held.position.x === after.position.x,
+    `the fight waits under the pause panel (${after.position.x} → ${held?.position.x})`,
+  );
+  await page.screenshot({ path: `${ctx.artifactsDir}/layout_resized_${tag(back)}_paused.png` });
+  await tapNode(page, 'Canvas/pausePanel/Ui/btn_resume');
+  await waitFor(page, `(p) => !p.panels().includes('pausePanel')`);
+  await page.waitForTimeout(800);
   await page.keyboard.up('d');
   const moved = await probeNode(page, fighter);
-  assert(moved && moved.position.x !== after.position.x, 'the fight goes on once the window is wide again');
+  assert(moved && moved.position.x !== after.position.x, 'the fight goes on once resumed');
+
+  // the page hidden (another tab, the home screen) pauses it too
+  const visibility = (state: string): string =>
+    `Object.defineProperty(document, 'visibilityState', { configurable: true, value: '${state}' });` +
+    `document.dispatchEvent(new Event('visibilitychange'));`;
+  await page.evaluate(visibility('hidden'));
+  await page.evaluate(visibility('visible'));
+  await page.waitForTimeout(500);
+  assert(
+    (await probe<string[]>(page, '(p) => p.panels()')).includes('pausePanel'),
+    'the pause panel is open after the page was hidden',
+  );
+  await tapNode(page, 'Canvas/pausePanel/Ui/btn_resume');
+  await waitFor(page, `(p) => !p.panels().includes('pausePanel')`);
   await checkControls(page, ['Canvas'], back, 'fight HUD after the turn');
   await page.screenshot({ path: `${ctx.artifactsDir}/layout_resized_${tag(back)}_fight.png` });
   assert(errors.length === 0, `console errors: ${errors.join(' | ')}`);

@@ -121,3 +121,39 @@ describe('cached layers', () => {
     expect(r.displayOf(root)!.isCachedAsTexture).toBe(false);
   });
 });
+
+describe('a radial fill (a countdown ring)', () => {
+  it('is masked by a pie beside its sprite, in the sprite place, with no warning; a plain picture drops it', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      const r = makeRenderer();
+      const scene = new Scene('s');
+      const ring = picture('ring', 120, 120);
+      const s = ring.getComponent(Sprite)!;
+      s.type = 'filled';
+      s.fillType = 'radial';
+      s.fillRange = 0.6;
+      scene.addChild(ring);
+      r.sync(scene);
+      s.fillRange = 0.2;
+      r.sync(scene);
+      const own = (r.displayOf(ring) as Container).children;
+      const sprite = own[0] as PixiSprite;
+      const pie = own[1]!;
+      expect([sprite.children.length, sprite.mask]).toEqual([0, pie]);
+      expect([pie.position.x, pie.position.y, pie.scale.x, pie.scale.y]).toEqual([
+        sprite.position.x,
+        sprite.position.y,
+        sprite.scale.x,
+        sprite.scale.y,
+      ]);
+      expect(warn.mock.calls.flat().join(' ')).not.toMatch(/addChild/);
+
+      s.type = 'simple';
+      r.sync(scene);
+      expect([(r.displayOf(ring) as Container).children.length, sprite.mask ?? null]).toEqual([1, null]);
+    } finally {
+      warn.mockRestore();
+    }
+  });
+});

@@ -9,6 +9,7 @@ const MANIFEST_CLIPS = [
   'jump',
   'thunder',
   'btnClick',
+  'luckyTick',
   'SwordSlash',
   'sword_hit',
   'fail',

@@ -35,6 +35,8 @@ const iconNames = [
   'icon_settings',
   'icon_close',
   'icon_video',
+  'icon_sound_on',
+  'icon_sound_off',
   'icon_lock',
   'icon_battery',
   'icon_boss',

@@ -23,6 +23,8 @@ interface Handle {
   gfxVersion: number;
   mask: Graphics | null;
   maskKey: string;
+  /** The pie that masks a radially filled sprite, drawn beside it (a sprite takes no children in Pixi 8). */
+  fillMask: Graphics | null;
   childrenVersion: number;
   seen: number;
   /** Resolution of the cached picture of a `drawCached` node; 0 while it has none. */
@@ -247,6 +249,7 @@ export class PixiRenderer {
         gfxVersion: -1,
         mask: null,
         maskKey: '',
+        fillMask: null,
         childrenVersion: -1,
         seen: 0,
         cacheRes: 0,
@@ -266,6 +269,7 @@ export class PixiRenderer {
     h.text?.destroy();
     h.gfx?.destroy();
     h.mask?.destroy();
+    h.fillMask?.destroy();
   }
 
   private syncChildren(n: Node, into: Container, isScene: boolean): void {
@@ -283,6 +287,7 @@ export class PixiRenderer {
       const own: Container[] = [];
       if (h?.gfx) own.push(h.gfx);
       if (h?.sprite) own.push(h.sprite);
+      if (h?.fillMask) own.push(h.fillMask);
       if (h?.text) own.push(h.text);
       if (h?.mask) own.push(h.mask);
       into.removeChildren();
@@ -475,10 +480,12 @@ export class PixiRenderer {
         sp.texture = new Texture({ source: tex.source, frame: fr });
         sp.visible = range > 0;
       } else sp.texture = tex;
-      if (s.type === 'filled' && s.fillType === 'radial') this.radialMask(sp, n, s);
-      else if (sp.mask) {
-        (sp.mask as Graphics).destroy();
+      if (s.type === 'filled' && s.fillType === 'radial') made = this.radialMask(h, sp, s) || made;
+      else if (h.fillMask) {
         sp.mask = null;
+        h.fillMask.destroy();
+        h.fillMask = null;
+        made = true;
       }
     }
     // size and anchor follow the node every frame
@@ -498,14 +505,21 @@ export class PixiRenderer {
       this.size(sp, n.width * (s.flipX ? -1 : 1), n.height);
     }
     this.tint(sp, rgb(n.color));
+    const pie = h.fillMask;
+    if (pie) {
+      // the pie is drawn in the sprite's texture space: it takes the sprite's place and scale
+      this.place(pie, sp.position.x, sp.position.y);
+      this.rescale(pie, sp.scale.x, sp.scale.y);
+    }
     return made;
   }
 
-  private radialMask(sp: PSprite, n: Node, s: Sprite): void {
-    let g = sp.mask as Graphics | null;
+  /** Draws the pie of a radial fill; true when its display object was made (the display list must be rebuilt). */
+  private radialMask(h: Handle, sp: PSprite, s: Sprite): boolean {
+    let g = h.fillMask;
+    const made = !g;
     if (!g) {
-      g = new Graphics();
-      sp.addChild(g);
+      g = h.fillMask = new Graphics();
       sp.mask = g;
     }
     g.clear();
@@ -521,7 +535,7 @@ export class PixiRenderer {
       .arc(cx, cy, r, start, end, s.fillRange > 0)
       .lineTo(cx, cy)
       .fill({ color: 0xffffff });
-    void n;
+    return made;
   }
 
   private syncLabel(h: Handle, n: Node, l: Label): boolean {

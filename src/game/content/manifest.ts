@@ -105,6 +105,7 @@ const AUDIO = [
     'jump',
     'thunder',
     'btnClick',
+    'luckyTick',
     'SwordSlash',
     'sword_hit',
     'fail',

@@ -1,6 +1,7 @@
 import { director, globalEvents, Node, sys, warn } from '../../engine';
 import type { Component, JsonAsset } from '../../engine';
 import { Constant, GameType, LiteralEvent } from './Constant';
+import { DataMgr } from './DataMgr';
 
 /** A battle controller class, added to a fresh node by `initGame`. */
 export type ModelCtrClass = new () => Component;
@@ -97,6 +98,8 @@ export class GameMgr {
       warn('no battle controller registered for game type', this.GameType);
       return;
     }
+    // reward popups wait for the result panel or the home page: over the fight they would take its input
+    DataMgr.inst.holdRewardPopups();
     this.modelCtr = node.addComponent(cls);
   }
 }

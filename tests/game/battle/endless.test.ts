@@ -257,6 +257,23 @@ describe('score, coins and the end of a run', () => {
     },
   );
 
+  it('a kill in the last second of the run is paid with the rest, and only once', () => {
+    const run = startRun();
+    killInTurn(run, 2);
+    const last = nextEnemy(run);
+    bladeDown(run);
+    run.seconds(1.05);
+    run.kill(last);
+    run.tap('Canvas/slifePanel/Ui/btn_close');
+    expect(run.panels()).toContain(PanelName.VictoryPanel);
+    const shown = (): string =>
+      director.scene!.find('Canvas/victoryPanel/Ui/coin/label_coin')!.getComponent(Label)!.string;
+    // 200 + 400 + 600 in the fight, on top of the 2000 of the end
+    expect(shown()).toBe('3200');
+    run.seconds(1.5);
+    expect([GameMgr.inst.NumEndlessScore, GameMgr.inst.curCoinNum, shown()]).toEqual([6, 1200, '3200']);
+  });
+
   it('a revive goes on with the run; leaving through the pause panel pays nothing', () => {
     const run = startRun();
     const data = DataMgr.inst;

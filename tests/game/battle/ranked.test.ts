@@ -5,12 +5,15 @@ import {
   Label,
   MemoryStore,
   physicsWorld,
+  setRandomSeed,
+  setRandomSource,
   Sprite,
   type Node,
 } from '../../../src/engine';
 import { EnemyAI } from '../../../src/game/battle/EnemyAI';
 import { baseHp, Player } from '../../../src/game/battle/Player';
 import { QualifyMgr } from '../../../src/game/battle/QualifyMgr';
+import { duelEnemyLevel } from '../../../src/game/battle/ranked/QualifyingModelCtr';
 import { Constant, LiteralEvent, PanelName } from '../../../src/game/core/Constant';
 import type { GameLogicEvent } from '../../../src/game/core/Constant';
 import { DataMgr } from '../../../src/game/core/DataMgr';
@@ -140,8 +143,9 @@ describe('ranked duel: from the home page to the duel', () => {
   it.each([
     { count: 1, lo: 1, hi: 5 },
     { count: 35, lo: 41, hi: 45 },
-    { count: 150, lo: 171, hi: 180 },
-    { count: 151, lo: 122, hi: 131 },
+    { count: 149, lo: 97, hi: 101 },
+    { count: 150, lo: 98, hi: 107 },
+    { count: 151, lo: 99, hi: 108 },
   ])('count $count meets an opponent of level $lo to $hi', ({ count, lo, hi }) => {
     const levels = new Set<number>();
     for (const seed of [1, 2, 3, 4, 5, 6]) {
@@ -159,6 +163,24 @@ describe('ranked duel: from the home page to the duel', () => {
     if (count < 150) expect([info.qualifyEnmeyMinLv, info.qualifyEnmeyMaxLv]).toEqual([lo, hi]);
   });
 });
+
+it.each([0, 0.5, 0.999])(
+  'the opponent level never falls as the count rises, nor leaps past a tier step (random %f)',
+  (r) => {
+    setRandomSource(() => r);
+    try {
+      let last = duelEnemyLevel(1);
+      for (let c = 2; c <= 400; c++) {
+        const lv = duelEnemyLevel(c);
+        expect(lv - last, `count ${c}`).toBeGreaterThanOrEqual(0);
+        expect(lv - last, `count ${c}`).toBeLessThanOrEqual(6);
+        last = lv;
+      }
+    } finally {
+      setRandomSeed(1);
+    }
+  },
+);
 
 describe('ranked duel: the end', () => {
   it.each([Constant.E_PLAYER_DIE, Constant.E_PLAYER_DEATH])(

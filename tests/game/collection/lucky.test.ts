@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { director, setRandomSource, type Node } from '../../../src/engine';
+import { audioEngine, director, setRandomSource, type Node } from '../../../src/engine';
 import { PanelName } from '../../../src/game/core/Constant';
 import { DataMgr } from '../../../src/game/core/DataMgr';
 import type { AndroidShellSim } from '../../../devhosts/AndroidShellSim';
@@ -52,6 +52,8 @@ interface Draw {
   toasts: string[];
   paid: [number, number];
   popup: boolean;
+  /** The sounds played from the tap on, by name. */
+  sounds: string[];
 }
 
 /** Taps the start button and watches the frame until the wheel has stopped and paid. */
@@ -61,6 +63,7 @@ function draw(): Draw {
   let seen = frame.active ? `${frame.x},${frame.y}` : '';
   let moves = 0;
   const toasts: string[] = [];
+  const soundsBefore = audioEngine.history.at(-1)?.id ?? 0;
   run.h.tap(l('node_bottom/btn_start_lucky'));
   for (let f = 0; f < 60 * 8; f++) {
     run.h.tick();
@@ -76,7 +79,8 @@ function draw(): Draw {
   director.scene!.getChildByName('getRole')?.destroy();
   run.h.tick();
   const after = wallet();
-  return { moves, stop, toasts, paid: [after[0] - before[0], after[1] - before[1]], popup };
+  const sounds = audioEngine.history.filter((s) => s.id > soundsBefore).map((s) => s.name);
+  return { moves, stop, toasts, paid: [after[0] - before[0], after[1] - before[1]], popup, sounds };
 }
 
 const maskUp = (): boolean => director.scene!.children.some((c) => c.name === 'mask' && c.active);
@@ -96,6 +100,9 @@ describe('a draw', () => {
     expect(d.stop).toBe(stop);
     expect(d.moves).toBe(stop + 12 * turns);
     expect(d.moves).toBeGreaterThanOrEqual(25);
+    // every move of the frame ticks with the wheel's own sound; the click is the start button's alone
+    expect(d.sounds.filter((s) => s === 'luckyTick')).toHaveLength(d.moves);
+    expect(d.sounds.filter((s) => s === 'btnClick')).toHaveLength(1);
     expect(d.paid).toEqual(paid);
     expect(d.toasts).toContain(`恭喜你获得${name}!`);
     expect(maskUp()).toBe(false);
@@ -220,23 +227,25 @@ describe('free draws and videos', () => {
 describe('the clock at start-up', () => {
   const at = (n: number): number => START_MS + n * DAY_MS;
 
-  it('comes back on a later day only: a clock set back and forward again gives no extra draw', () => {
-    run = launchReturning(undefined, { startMs: at(3) });
-    openLucky();
-    fixRoll(0);
-    draw();
-    expect(data().CurLuckyDrawNum).toBe(0);
-    const steps: [number, number][] = [
-      [at(3) + 3600_000, 0],
-      [at(2), 0],
-      [at(3) + 7200_000, 0],
-      [at(4), 1],
-    ];
-    for (const [t, left] of steps) {
-      run = restart(run, t);
-      expect(data().CurLuckyDrawNum).toBe(left);
-    }
-  });
+  it.each([1, 365])(
+    'drawn with the clock %i day(s) ahead, then back: no draw that day, one again the next day',
+    (ahead) => {
+      run = launchReturning(undefined, { startMs: at(3 + ahead) });
+      openLucky();
+      fixRoll(0);
+      draw();
+      expect(data().CurLuckyDrawNum).toBe(0);
+      const steps: [number, number][] = [
+        [at(3) + 3600_000, 0],
+        [at(3) + 7200_000, 0],
+        [at(4), 1],
+      ];
+      for (const [t, left] of steps) {
+        run = restart(run, t);
+        expect(data().CurLuckyDrawNum).toBe(left);
+      }
+    },
+  );
 
   it('strength: a clock set back adds nothing and the home countdown still refills; a year forward stops at 100', () => {
     let stamp = 0;

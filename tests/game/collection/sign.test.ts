@@ -223,43 +223,25 @@ describe('after the seventh day', () => {
 });
 
 describe('the clock moved', () => {
-  it('set back a day after signing: today counts as signed, nothing is paid, and the next real day opens', () => {
-    run = launchReturning(undefined, { startMs: day(5) });
-    openSign();
-    press('btn_lv');
-    settle();
-    const diamonds = data().DiamondCount;
-    run = restart(run, day(4));
-    expect(redDot()).toBe(false);
-    openSign();
-    press('btn_lv');
-    expect(toast()).toBe(SIGNED);
-    run = restart(run, day(5) + 3600_000);
-    openSign();
-    press('btn_lv');
-    expect(toast()).toBe(SIGNED);
-    expect(data().DiamondCount).toBe(diamonds);
-    run = restart(run, day(6));
-    expect(redDot()).toBe(true);
-    openSign();
-    press('btn_lv');
-    expect(data().getRoleInfo(1003)!.State).toBe(1);
-  });
-
-  it('set forward, signed, then back: the early day is not paid again when it really comes', () => {
-    run = launchReturning(undefined, { startMs: day(0) });
-    run = restart(run, day(3));
-    openSign();
-    press('btn_lv');
-    settle();
-    run = restart(run, day(1));
-    openSign();
-    press('btn_lv');
-    expect(toast()).toBe(SIGNED);
-    run = restart(run, day(3));
-    openSign();
-    press('btn_lv');
-    expect(toast()).toBe(SIGNED);
-    expect(data().CurSignDay).toBe(2);
-  });
+  it.each([1, 365])(
+    'signed with the clock %i day(s) ahead, then back: today counts as signed, and the next day signs in',
+    (ahead) => {
+      run = launchReturning(undefined, { startMs: day(ahead) });
+      openSign();
+      press('btn_lv');
+      settle();
+      const diamonds = data().DiamondCount;
+      run = restart(run, day(0) + 3600_000);
+      expect(redDot()).toBe(false);
+      openSign();
+      press('btn_lv');
+      expect(toast()).toBe(SIGNED);
+      expect([data().DiamondCount, data().LastSignTime]).toEqual([diamonds, data().getTodayStr()]);
+      run = restart(run, day(1));
+      expect(redDot()).toBe(true);
+      openSign();
+      press('btn_lv');
+      expect([data().CurSignDay, owned(1003)]).toEqual([3, true]);
+    },
+  );
 });

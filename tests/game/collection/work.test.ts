@@ -248,6 +248,19 @@ describe('the workshop', () => {
     expect(row[1]!.find('weapon/hand')!.getComponent(Sprite)!.spriteFrame?.name).toBe('left_hand4');
   });
 
+  it('a role obtained since the last opening joins the row when the panel opens again', () => {
+    run = launchReturning();
+    openAfter(1000);
+    closeWork();
+    own(data(), 1004);
+    openFromHome(run, 'btn_sy');
+    const row = w('bg/role_parent').children;
+    expect(row.map((n) => [n.x, n.getChildByName('body')!.children[0]?.name])).toEqual([
+      [0, 'body1'],
+      [-200, 'body4'],
+    ]);
+  });
+
   it('a record naming no role is skipped: it neither works nor earns', () => {
     run = launchReturning(undefined, {
       pool: (pool) => {

@@ -355,7 +355,15 @@ describe('how-to-play panel', () => {
     press('right_kuang/btn_set');
     run.h.seconds(0.1);
     expect(board().scale).toBeCloseTo(1.5, 3);
-    expect(board().getChildByName('label')!.getComponent(Label)!.string).toBe(RULES);
+    // a row per line, the number in a column of its own: the wrapped line of rule 4 hangs under its text
+    const rows = board().getChildByName('label')!;
+    const said = (name: string): string => rows.getChildByName(name)!.getComponent(Label)!.string;
+    const rules = [1, 2, 3, 4, 5, 6].map((i) => `${said(`num${i}`)} ${said(`text${i}`).replace('\n', ' ')}`);
+    expect(rules.join(' ')).toBe(RULES);
+    expect(said('text4').split('\n')).toHaveLength(2);
+    const textX = [1, 2, 3, 4, 5, 6].map((i) => rows.getChildByName(`text${i}`)!.x);
+    expect(new Set(textX).size).toBe(1);
+    expect(textX[0]).toBeGreaterThan(rows.getChildByName('num4')!.x + 30);
 
     // a tap over the start button lands on the panel
     run.h.tap(ui('bg_bottom/btn_start'));

@@ -97,18 +97,20 @@ function skipOffers(): void {
 describe('battle HUD', () => {
   it.each([
     { level: 10, boss: true, last: '9', next: '11' },
-    { level: 1, boss: false, last: '0', next: '2' },
+    { level: 1, boss: false, last: null, next: '2' },
     { level: 7, boss: false, last: '6', next: '8' },
   ])('level $level: boss mark $boss between $last and $next', ({ level, boss, last, next }) => {
     fight({ level });
     expect(hud('Ui/select/level_count/boss').active).toBe(boss);
     expect(hud('Ui/select/level_count/label_num').active).toBe(!boss);
     expect(text('gamePage/Ui/select/level_count/label_num')).toBe(String(level));
-    expect(hud('Ui/select/level_last').active).toBe(true);
-    expect([
-      text('gamePage/Ui/select/level_last/label_num'),
-      text('gamePage/Ui/select/level_next/label_num'),
-    ]).toEqual([last, next]);
+    // level 1 has no left neighbour: neither its badge nor the road to it
+    expect([hud('Ui/select/level_last').active, hud('Ui/select/road_last').active]).toEqual([
+      last !== null,
+      last !== null,
+    ]);
+    expect(text('gamePage/Ui/select/level_next/label_num')).toBe(next);
+    if (last !== null) expect(text('gamePage/Ui/select/level_last/label_num')).toBe(last);
   });
 
   // which parts each mode shows: the level strip, the fight's coins, the endless score

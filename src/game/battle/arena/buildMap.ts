@@ -22,6 +22,7 @@ import {
   mapLayout,
   pitsOf,
   type MapLayout,
+  type MapPiece,
   type MapTheme,
   type PolyPiece,
   type RectPiece,
@@ -107,15 +108,68 @@ function fillBox(parent: Node, theme: MapTheme, x0: number, y0: number, x1: numb
       tile(parent, fill, x0 + (i + 0.5) * sx.step, y1 - (j + 0.5) * sy.step, sx.step + 1, sy.step + 1);
 }
 
-/** A box's ink outline; the node is the box (its size is what the backdrop's cut to the view goes by). */
-function outline(parent: Node, x0: number, y0: number, x1: number, y1: number): void {
+/**
+ * A box's ink outline; the node is the box (its size is what the backdrop's cut to the view goes by). A side
+ * that another block continues (`open`) is left out: two outlines there would draw a dark seam in the ground.
+ */
+function outline(
+  parent: Node,
+  x0: number,
+  y0: number,
+  x1: number,
+  y1: number,
+  open: { left?: boolean; right?: boolean } = {},
+): void {
   const g = new Node('outline');
   g.group = FightGroup.Fx;
   const w = x1 - x0;
   const h = y1 - y0;
   g.setPosition((x0 + x1) / 2, (y0 + y1) / 2).setContentSize(w, h);
-  g.addComponent(Graphic).rect(-w / 2, -h / 2, w, h, { stroke: INK, lineWidth: OUTLINE });
+  const ink = g.addComponent(Graphic);
+  if (!open.left && !open.right) ink.rect(-w / 2, -h / 2, w, h, { stroke: INK, lineWidth: OUTLINE });
+  else {
+    const t = OUTLINE;
+    const bar = (x: number, y: number, bw: number, bh: number) => ink.rect(x, y, bw, bh, { fill: INK });
+    bar(-w / 2 - t / 2, h / 2 - t / 2, w + t, t);
+    bar(-w / 2 - t / 2, -h / 2 - t / 2, w + t, t);
+    if (!open.left) bar(-w / 2 - t / 2, -h / 2 - t / 2, t, h + t);
+    if (!open.right) bar(w / 2 - t / 2, -h / 2 - t / 2, t, h + t);
+  }
   parent.addChild(g);
+}
+
+/** Whether a point lies inside a block (on its edge counts). */
+function inside(p: MapPiece, x: number, y: number): boolean {
+  if (p.kind === 'rect') return x >= p.x0 && x <= p.x1 && y >= p.y0 && y <= p.y1;
+  const pts = p.points;
+  for (let i = 0; i < pts.length; i++) {
+    const a = pts[i]!;
+    const b = pts[(i + 1) % pts.length]!;
+    // counter-clockwise: inside is to the left of every edge
+    if ((b.x - a.x) * (y - a.y) - (b.y - a.y) * (x - a.x) < -1e-6) return false;
+  }
+  return true;
+}
+
+/**
+ * Whether the vertical side at x from y0 to y1 of block `own` is continued by other blocks on its `out`
+ * side (-1 left, +1 right) along all of its length.
+ */
+export function sideContinued(
+  layout: MapLayout,
+  own: MapPiece,
+  x: number,
+  y0: number,
+  y1: number,
+  out: number,
+): boolean {
+  const others = allPieces(layout).filter((p) => p !== own);
+  const steps = Math.max(2, Math.ceil((y1 - y0) / 20));
+  for (let i = 0; i <= steps; i++) {
+    const y = y0 + 2 + ((y1 - y0 - 4) * i) / steps;
+    if (!others.some((p) => inside(p, x + out * 2, y))) return false;
+  }
+  return true;
 }
 
 /**
@@ -192,7 +246,10 @@ function rectPiece(r: RectPiece, theme: MapTheme, layout: MapLayout): Node {
   const y0 = Math.max(r.y0, VIEW.y0);
   const y1 = Math.min(r.y1, VIEW.y1);
   fillBox(n, theme, x0 - cx, y0 - cy, x1 - cx, y1 - cy);
-  outline(n, -w / 2, -h / 2, w / 2, h / 2);
+  outline(n, -w / 2, -h / 2, w / 2, h / 2, {
+    left: sideContinued(layout, r, r.x0, r.y0, r.y1, -1),
+    right: sideContinued(layout, r, r.x1, r.y0, r.y1, 1),
+  });
   // a surface on tops that face into the arena (not the ceiling's, which is above everything)
   const sx0 = Math.max(r.x0, 0) - cx;
   const sx1 = Math.min(r.x1, ARENA_WIDTH) - cx;
@@ -205,7 +262,7 @@ function rectPiece(r: RectPiece, theme: MapTheme, layout: MapLayout): Node {
   return n;
 }
 
-function polyPiece(p: PolyPiece, theme: MapTheme): Node {
+function polyPiece(p: PolyPiece, theme: MapTheme, layout: MapLayout): Node {
   const xs = p.points.map((q) => q.x);
   const ys = p.points.map((q) => q.y);
   const cx = (Math.min(...xs) + Math.max(...xs)) / 2;
@@ -219,7 +276,13 @@ function polyPiece(p: PolyPiece, theme: MapTheme): Node {
   c.points = local;
   c.friction = GROUND_FRICTION;
 
-  const f = mapPolygonFrame(theme, local);
+  // vertical edges another block continues get no ink (counter-clockwise: going down faces left)
+  const open = p.points.map((a, i) => {
+    const b = p.points[(i + 1) % p.points.length]!;
+    if (a.x !== b.x || a.y === b.y) return false;
+    return sideContinued(layout, p, a.x, Math.min(a.y, b.y), Math.max(a.y, b.y), b.y < a.y ? -1 : 1);
+  });
+  const f = mapPolygonFrame(theme, local, open);
   tile(n, f, 0, 0, f.width, f.height);
   // surfaces on edges whose outside faces upwards (counter-clockwise: the outside is to the right)
   for (let i = 0; i < local.length; i++) {
@@ -251,7 +314,7 @@ export function buildMap(layout: MapLayout): Node {
   }
   for (const piece of allPieces(layout)) {
     root.addChild(
-      piece.kind === 'rect' ? rectPiece(piece, layout.theme, layout) : polyPiece(piece, layout.theme),
+      piece.kind === 'rect' ? rectPiece(piece, layout.theme, layout) : polyPiece(piece, layout.theme, layout),
     );
   }
   return root;

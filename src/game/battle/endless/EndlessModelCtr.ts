@@ -60,6 +60,8 @@ export class EndlessModelCtr extends GameCtr {
   private _waves = 0;
   private _lastWaveLv = 0;
   private _kills = 0;
+  /** Kills whose score and coins are still on their one-second way; the end of the run settles them. */
+  private readonly _unsettledKills = new Set<() => void>();
   private _crates: Node[] = [];
   private _waveBoard: WaveBoard | null = null;
 
@@ -314,6 +316,8 @@ export class EndlessModelCtr extends GameCtr {
     physicsWorld.enabled = false;
     this.unschedule(this.onWaveDue);
     this._waveBoard?.stop();
+    // the result panel fixes its amount when it is built: a kill of the last second is paid with the rest
+    for (const settle of [...this._unsettledKills]) settle();
     gameHub.uiMgr.openPanel(PanelName.VictoryPanel);
   }
 
@@ -333,11 +337,14 @@ export class EndlessModelCtr extends GameCtr {
     const gameMgr = gameHub.gameMgr;
     if (e.pos) this._initEffects?.initEnemyDieEffectWithPos(e.pos);
     const kill = ++this._kills;
-    this.after(KILL_COUNT_DELAY_SEC, () => {
+    const settle = (): void => {
+      if (!this._unsettledKills.delete(settle)) return;
       gameMgr.NumEndlessScore = gameMgr.NumEndlessScore + SCORE_PER_KILL;
       gameMgr.curCoinNum = gameMgr.curCoinNum + COINS_PER_SCORE * gameMgr.NumEndlessScore;
-      if (dropsCrates(kill)) this._initWeapon();
-    });
+      if (dropsCrates(kill) && !this._over) this._initWeapon();
+    };
+    this._unsettledKills.add(settle);
+    this.after(KILL_COUNT_DELAY_SEC, settle);
     // a node destroyed by anything else must not hold the arena open
     const list = gameMgr.EnemyArr;
     for (let i = list.length - 1; i >= 0; i--) if (!list[i]!.isValid) list.splice(i, 1);

@@ -33,9 +33,12 @@ export const DUEL_SHOW_SEC = 1;
 export const FINAL_SLOW_SCALE = 0.5;
 export const FINAL_SLOW_SEC = 2;
 export const RESULT_PANEL_SEC = 1;
-/** From the strongest king up the opponent's level grows with the count instead of the tier table. */
+/**
+ * From the strongest king up the opponent's level grows with the count instead of the tier table: one level
+ * per star on from the king tier's own lowest level, so it rises steadily across the top of the table (the
+ * star count within a tier starts again at the top tier and would drop it by fifty levels).
+ */
 export const KING_COUNT = QualifyingName['最强王者'];
-export const KING_BASE_LV = 120;
 export const KING_EXTRA_LV = { min: 1, max: 10 } as const;
 export const ROLE_IDS = { min: 1001, max: 1022 } as const;
 export const WEAPON_IDS = { min: 2001, max: 2024 } as const;
@@ -45,8 +48,10 @@ const MATCH_Z = 10;
 /** The opponent's level for a ranked count, drawn with the engine's random source. */
 export function duelEnemyLevel(count: number): number {
   const info = QualifyMgr.inst.getQualifyingInfoWithNum(count);
-  if (count >= KING_COUNT)
-    return KING_BASE_LV + info.qualifyNum + randomInt(KING_EXTRA_LV.min, KING_EXTRA_LV.max);
+  if (count >= KING_COUNT) {
+    const base = QualifyMgr.inst.getQualifyingInfoWithNum(KING_COUNT).qualifyEnmeyMinLv;
+    return base + Math.floor(count) - KING_COUNT + randomInt(KING_EXTRA_LV.min, KING_EXTRA_LV.max);
+  }
   const span = info.qualifyEnmeyMaxLv - info.qualifyEnmeyMinLv;
   return Math.ceil(random() * span) + info.qualifyEnmeyMinLv;
 }

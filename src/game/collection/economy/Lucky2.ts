@@ -292,7 +292,7 @@ export class Lucky2 extends Component {
       this.frame.active = true;
       this.frame.setPosition(n.x, n.y);
     }
-    AudioMgr.inst.playEffect('btnClick', false, TICK_VOLUME);
+    AudioMgr.inst.playEffect('luckyTick', false, TICK_VOLUME);
   }
 
   /** The frame pulses on the prize it stopped on. */

@@ -51,6 +51,8 @@ export class WorkPanel extends UIPage {
   private videoPending = false;
   private forgePopup: Node | null = null;
   private lastForgeAt = -Infinity;
+  /** The roles the worker row shows, in id order. */
+  private placedIds: number[] = [];
 
   protected override onLoad(): void {
     const ui = this._page!.getChildByName('Ui');
@@ -59,7 +61,6 @@ export class WorkPanel extends UIPage {
     this.potBar = ui?.find('progessBg/progess')?.getComponent(Sprite) ?? null;
     this.pile = ui?.getChildByName('dragonCoin') ?? null;
     this.pos = ui?.getChildByName('pos') ?? null;
-    this.placeWorkers();
     hook(ui, 'btn_lv', () => this.collect());
     hook(ui, 'btn_double', () => this.double());
     hook(ui, 'btn_buy', () => this.forge());
@@ -68,6 +69,7 @@ export class WorkPanel extends UIPage {
   }
 
   protected override onOpen(): void {
+    this.placeWorkers();
     fillWorkPot();
     globalEvents.off(Constant.E_GAME_LOGIC, this.onGameLogic, this);
     globalEvents.on(Constant.E_GAME_LOGIC, this.onGameLogic, this);
@@ -80,8 +82,13 @@ export class WorkPanel extends UIPage {
     globalEvents.targetOff(this);
   }
 
-  /** Owned roles in id order: 0, −200, 200, −400, 400 … along the row. */
+  /**
+   * Owned roles in id order: 0, −200, 200, −400, 400 … along the row. Run at every opening: a role obtained
+   * since the last one joins the row (the row is laid out again so it stays in id order).
+   */
   private placeWorkers(): void {
+    const ids = ownedRoleIds();
+    if (ids.length === this.placedIds.length && ids.every((id, i) => id === this.placedIds[i])) return;
     const row = this.ui?.find('bg/role_parent');
     if (!row) {
       warn('work panel without bg/role_parent');
@@ -92,7 +99,9 @@ export class WorkPanel extends UIPage {
       warn('prefab not found: ui_role');
       return;
     }
-    ownedRoleIds().forEach((id, i) => {
+    for (const old of [...row.children]) if (old.name.startsWith('worker')) old.destroy();
+    this.placedIds = ids;
+    ids.forEach((id, i) => {
       const n = id - 1000;
       const worker = instantiate(workerPrefab);
       worker.name = `worker${n}`;

@@ -359,8 +359,8 @@ function board(ctx: Ctx, w: number, h: number): void {
     circle(ctx, x, 54, 12);
     paint(ctx, '#ffc21f', 4);
   }
-  // a skull in the corner: this is a fighting game after all
-  faded(ctx, 0.12, () => skull(ctx, w - 150, h - 150, 160, 4));
+  // a skull in the corner, below and right of the last rule's text: this is a fighting game after all
+  faded(ctx, 0.12, () => skull(ctx, w - 96, h - 112, 100, 4));
 }
 
 /** A header ribbon drawn without text (the title is a label over it). */

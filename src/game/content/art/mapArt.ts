@@ -455,11 +455,16 @@ const polyFrames = new Map<string, SpriteFrame>();
 
 /**
  * The picture of a sloped block: its outline (a convex polygon in its own box, y up, origin at the box's
- * centre) filled with the look's inside and drawn with the dark outline. One frame per shape, kept, so the
+ * centre) filled with the look's inside and drawn with the dark outline, but along the edges marked `open`
+ * (edge i runs from point i to the next), which another block continues. One frame per shape, kept, so the
  * renderer draws it once however often the map is built.
  */
-export function mapPolygonFrame(look: string, points: readonly { x: number; y: number }[]): SpriteFrame {
-  const key = `${look}:${points.map((p) => `${p.x},${p.y}`).join(';')}`;
+export function mapPolygonFrame(
+  look: string,
+  points: readonly { x: number; y: number }[],
+  open: readonly boolean[] = [],
+): SpriteFrame {
+  const key = `${look}:${points.map((p, i) => `${p.x},${p.y}${open[i] ? 'o' : ''}`).join(';')}`;
   let f = polyFrames.get(key);
   if (f) return f;
   const xs = points.map((p) => p.x);
@@ -479,8 +484,24 @@ export function mapPolygonFrame(look: string, points: readonly { x: number; y: n
     poly(ctx, pts);
     ctx.fillStyle = (tctx && ctx.createPattern(tile, 'repeat')) || MAP_PALETTES[look]!.body;
     ctx.fill();
-    poly(ctx, pts);
-    paint(ctx, null, 6);
+    if (!open.some(Boolean)) {
+      poly(ctx, pts);
+      paint(ctx, null, 6);
+      return;
+    }
+    const edge = (i: number): number[] => {
+      const j = (i + 1) % points.length;
+      return [pts[2 * i]!, pts[2 * i + 1]!, pts[2 * j]!, pts[2 * j + 1]!];
+    };
+    // the inside runs a little past an open edge, under the next block, so no light hairline shows there
+    ctx.strokeStyle = ctx.fillStyle;
+    ctx.lineWidth = 4;
+    for (let i = 0; i < points.length; i++) {
+      if (!open[i]) continue;
+      poly(ctx, edge(i), false);
+      ctx.stroke();
+    }
+    for (let i = 0; i < points.length; i++) if (!open[i]) line(ctx, edge(i), 6);
   });
   polyFrames.set(key, f);
   return f;

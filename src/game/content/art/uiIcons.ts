@@ -56,7 +56,30 @@ function gear(ctx: Ctx): void {
   paint(ctx, '#4a5068', LW);
 }
 
+/** A loudspeaker facing right, its cone open towards x 56. */
+function speaker(ctx: Ctx): void {
+  poly(ctx, [10, 36, 26, 36, 50, 16, 50, 80, 26, 60, 10, 60]);
+  paint(ctx, lin(ctx, 0, 16, 0, 80, '#ffffff', '#dfe6f2'), LW);
+}
+
 export const iconDrawers: Record<string, (ctx: Ctx) => void> = {
+  icon_sound_on: (ctx) => {
+    speaker(ctx);
+    for (const r of [14, 28]) {
+      ctx.beginPath();
+      ctx.arc(52, 48, r, -Math.PI / 3.4, Math.PI / 3.4);
+      paint(ctx, null, 12);
+      ctx.beginPath();
+      ctx.arc(52, 48, r, -Math.PI / 3.4, Math.PI / 3.4);
+      paint(ctx, null, 5, '#ffffff');
+    }
+  },
+  icon_sound_off: (ctx) => {
+    faded(ctx, 0.75, () => speaker(ctx));
+    stroke2(ctx, [60, 34, 86, 62], 9, '#ff4757');
+    stroke2(ctx, [86, 34, 60, 62], 9, '#ff4757');
+    line(ctx, [60, 34, 86, 62], 9, '#ff4757');
+  },
   icon_coin: (ctx) => coin(ctx, 48, 48, 40, LW),
   icon_diamond: (ctx) => diamond(ctx, 8, 14, 80, 70, LW),
   icon_strength: (ctx) => {

@@ -192,6 +192,13 @@ export const soundDefs: Record<string, SoundDef> = {
     t.add({ wave: 'noise', atSec: 0, holdSec: 0.004, gain: 0.12, highpassHz: 3000, env: PERC(0.005, 0.003) });
   }),
 
+  // The lucky wheel's tick: a dry ratchet click, a pawl snapping over a tooth; short enough to run fast.
+  luckyTick: oneShot(0.05, (t) => {
+    t.add({ wave: 'noise', atSec: 0, holdSec: 0.006, gain: 0.5, highpassHz: 2500, env: PERC(0.006, 0.003) });
+    t.add({ wave: 'triangle', atSec: 0, holdSec: 0.02, hz: 3100, toHz: 2500, gain: 0.4, env: PERC(0.018) });
+    t.add({ wave: 'sine', atSec: 0.002, holdSec: 0.025, hz: 900, gain: 0.25, env: PERC(0.022) });
+  }),
+
   // A whoosh: band of noise swept upward as the blade passes, with a faint ring of steel.
   SwordSlash: oneShot(0.4, (t) => {
     t.add({

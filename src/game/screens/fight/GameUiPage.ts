@@ -1,6 +1,7 @@
-import { director, globalEvents, log, type Label, type Node } from '../../../engine';
+import { director, globalEvents, log, SystemEvent, type Label, type Node } from '../../../engine';
 import { AdHelper } from '../../ads/AdHelper';
 import { InitEffects } from '../../battle/arena/InitEffects';
+import { Player } from '../../battle/Player';
 import { AudioMgr } from '../../core/AudioMgr';
 import {
   Constant,
@@ -20,6 +21,7 @@ import { afterClick, hookButton, labelAt, setText } from './fightScreenKit';
 
 /** Every boss level is a multiple of this. */
 const BOSS_EVERY = 5;
+const FIRST_LEVEL = 1;
 
 /**
  * The HUD over a fight: the level strip (or the endless score), the fight's coins and the pause button.
@@ -76,6 +78,10 @@ export class GameUiPage extends UIPage {
   protected override onOpen(): void {
     globalEvents.off(Constant.E_GAME_LOGIC, this.onGameLogic, this);
     globalEvents.on(Constant.E_GAME_LOGIC, this.onGameLogic, this);
+    globalEvents.off(SystemEvent.APP_HIDE, this.pauseWhileAway, this);
+    globalEvents.on(SystemEvent.APP_HIDE, this.pauseWhileAway, this);
+    globalEvents.off(SystemEvent.HALT_CHANGE, this.onHaltChange, this);
+    globalEvents.on(SystemEvent.HALT_CHANGE, this.onHaltChange, this);
   }
 
   protected override onClose(): void {
@@ -90,6 +96,11 @@ export class GameUiPage extends UIPage {
     setText(ui, 'select/level_count/label_num', String(level));
     setText(ui, 'select/level_last/label_num', String(level - 1));
     setText(ui, 'select/level_next/label_num', String(level + 1));
+    // as on the home page: there is no level 0 to look back on
+    for (const path of ['select/level_last', 'select/road_last']) {
+      const node = ui?.find(path);
+      if (node) node.active = level - 1 >= FIRST_LEVEL;
+    }
     const boss = level !== 0 && level % BOSS_EVERY === 0;
     const num = ui?.find('select/level_count/label_num');
     const mark = ui?.find('select/level_count/boss');
@@ -134,6 +145,23 @@ export class GameUiPage extends UIPage {
         break;
     }
   }
+
+  private readonly onHaltChange = (halted: boolean): void => {
+    if (halted) this.pauseWhileAway();
+  };
+
+  /**
+   * The page was hidden or the phone turned upright: a running fight pauses at once, so the player comes
+   * back to the pause panel instead of a fight that went on (or goes on) without them.
+   */
+  private readonly pauseWhileAway = (): void => {
+    // before the fighter is made (the offers, the match screen) there is no fight to stop
+    const layer = director.scene?.find('Canvas/Game');
+    const fighting = layer?.children.some((c) => c.isValid && c.getComponent(Player) !== null) ?? false;
+    if (!this.isOpen || GameMgr.inst.GameSettle || !fighting) return;
+    UIMgr.inst.openPanel(PanelName.PausePanel);
+    globalEvents.emit(Constant.E_GAME_LOGIC, { type: Constant.E_GAME_PAUSE });
+  };
 
   private onPause(): void {
     // the fight may have ended, or moved on to another page, within the click delay

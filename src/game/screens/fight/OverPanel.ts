@@ -46,6 +46,7 @@ export class OverPanel extends UIPage {
   protected override onOpen(): void {
     AudioMgr.inst.playFaileEffect();
     this.growIn(this.ui);
+    DataMgr.inst.showHeldRewardPopups();
   }
 
   private leave(action: () => void): void {

@@ -94,6 +94,7 @@ export class VictoryPanel extends RewardPanel {
     globalEvents.off(Constant.E_GAME_LOGIC, this.onGameLogic, this);
     globalEvents.on(Constant.E_GAME_LOGIC, this.onGameLogic, this);
     this.growIn(this.ui);
+    DataMgr.inst.showHeldRewardPopups();
     if (this.rays) {
       tweenManager.stopAllByTarget(this.rays);
       tween(this.rays).by(RAYS_TURN_SEC, { angle: -360 }).repeatForever().start();

@@ -152,6 +152,7 @@ export class HomePage extends UIPage {
     AudioMgr.inst.playGameMusic();
     globalEvents.off(Constant.E_GAME_LOGIC, this.onGameLogic, this);
     globalEvents.on(Constant.E_GAME_LOGIC, this.onGameLogic, this);
+    DataMgr.inst.showHeldRewardPopups();
   }
 
   protected override onClose(): void {

@@ -59,6 +59,7 @@ export class QOverPanel extends UIPage {
   protected override onOpen(): void {
     AudioMgr.inst.playFaileEffect();
     this.growIn(this.ui);
+    DataMgr.inst.showHeldRewardPopups();
   }
 
   /** The count moves down now (not below the first step); the badge shows the step under blocked input. */

@@ -2,6 +2,7 @@ import type { Node } from '../../../../../engine';
 import { homeArt } from '../../../art/homeArt';
 import { build } from '../../nodeTree';
 import { actionButton, board, boardText, dimLayer } from '../panelKit';
+import { soundButton } from '../soundButton';
 import { pictureButton } from './fightKit';
 
 const BOARD_W = 620;
@@ -9,7 +10,7 @@ const BOARD_H = 440;
 
 /**
  * The pause panel: the fight dimmed behind a board with the level (`Ui/label_level`), a big green
- * resume button (`Ui/btn_resume`) and the way home (`Ui/btn_home`).
+ * resume button (`Ui/btn_resume`), the way home (`Ui/btn_home`) and the sound switch (`Ui/btn_sound`).
  */
 export function buildPausePanel(): Node {
   return build({
@@ -22,6 +23,7 @@ export function buildPausePanel(): Node {
         h: BOARD_H,
         children: [
           board('board', { w: BOARD_W, h: BOARD_H, title: '暂停' }),
+          soundButton(BOARD_W / 2 - 86, 82),
           { name: 'label_level', y: 82, label: boardText('第1关', 52) },
           pictureButton(
             'btn_resume',
