@@ -1,13 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import {
+  audioEngine,
   director,
   globalEvents,
   input,
   Label,
   MemoryStore,
   physicsWorld,
+  Sprite,
   type Node,
 } from '../../../src/engine';
+import { duelArt } from '../../../src/game/content/prefab/ui/modes/duelArt';
 import type { DuelModelCtr } from '../../../src/game/battle/duel/DuelModelCtr';
 import { DuelPick } from '../../../src/game/battle/duel/DuelPick';
 import { Player2 } from '../../../src/game/battle/duel/Player2';
@@ -208,9 +211,19 @@ describe('two-player duel: rounds', () => {
     enterDuel();
     readyAndFight();
     expect(text(board('strip/round/label'))).toBe('第1局');
+    const star = (side: 'p1' | 'p2', n: number): boolean =>
+      board(`strip/${side}/wins/win${n}`)!.getComponent(Sprite)!.spriteFrame === duelArt.duel_pip_on;
+    const heard = audioEngine.history.length;
     fell(1);
+    run.h.tick();
+    expect(text(board('banner/label'))).toBe('玩家1 拿下一局!');
+    expect([star('p1', 1), star('p1', 2), star('p2', 1)]).toEqual([true, false, false]);
     nextRound();
     expect(ctr()._score.wins).toEqual([1, 0]);
+    // the round's end and the next round's banner are heard
+    expect(audioEngine.history.slice(heard).map((h) => h.name)).toEqual(
+      expect.arrayContaining(['success', 'datie', 'jump']),
+    );
     expect(text(board('strip/round/label'))).toBe('第2局');
     fell(0);
     nextRound();
@@ -219,6 +232,8 @@ describe('two-player duel: rounds', () => {
     // every round starts afresh: full health on both bars
     expect([p1().hp, p2().hp]).toEqual([3 * baseHp(1), 3 * baseHp(1)]);
     fell(1);
+    run.h.tick();
+    expect(text(board('banner/label'))).toBe('玩家1 获胜!');
     nextRound();
     expect(board('result')?.active).toBe(true);
     expect(text(board('result/Ui/board/label_winner'))).toBe('玩家1 获胜!');

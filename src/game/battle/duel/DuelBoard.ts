@@ -12,6 +12,7 @@ import {
   type Node,
 } from '../../../engine';
 import { hex } from '../../content/prefab/nodeTree';
+import { duelArt } from '../../content/prefab/ui/modes/duelArt';
 import { AudioMgr } from '../../core/AudioMgr';
 import { ResMgr } from '../../core/ResMgr';
 import { pageScaleFor } from '../../core/UIPage';
@@ -35,8 +36,6 @@ const TRAIL_RATE = 2.5;
 const TRAIL_WAIT_SEC = 0.35;
 /** The result grows in like a panel. */
 const RESULT_IN_SEC = 0.18;
-const PIP_ON = 'duel_pip_on';
-const PIP_OFF = 'duel_pip_off';
 
 interface Plate {
   fill: Sprite | null;
@@ -168,12 +167,15 @@ export class DuelBoard extends Component {
       return;
     }
     this.drawWins(score, outcome);
-    this.banner(
-      `${PLAYER_NAMES[outcome]} 拿下一局!`,
-      BANNER_HOLD_SEC.end,
-      outcome === 0 ? '#8cc8ff' : '#ff9a9a',
-    );
-    AudioMgr.inst.playSuccessEffect();
+    const color = outcome === 0 ? '#8cc8ff' : '#ff9a9a';
+    if (score.winner === null) {
+      this.banner(`${PLAYER_NAMES[outcome]} 拿下一局!`, BANNER_HOLD_SEC.end, color);
+      AudioMgr.inst.playSuccessEffect();
+      return;
+    }
+    // the deciding round: the winner's banner, then the result
+    this.banner(`${PLAYER_NAMES[outcome]} 获胜!`, BANNER_HOLD_SEC.end, color);
+    AudioMgr.inst.playEffect('completed');
   }
 
   /** The duel is decided: the winner, the score and the two ways on. */
@@ -195,18 +197,17 @@ export class DuelBoard extends Component {
     tweenManager.stopAllByTarget(ui);
     ui.scale = to * 0.2;
     tween(ui).to(RESULT_IN_SEC, { scale: to }, { easing: 'backOut' }).start();
-    AudioMgr.inst.playEffect('completed');
+    AudioMgr.inst.playSuccessEffect();
   }
 
   /** The stars of both players: a star just won pops in. */
   private drawWins(score: DuelScore, justWon: Side | null): void {
-    const res = ResMgr.inst;
     for (const s of [0, 1] as const) {
       for (let i = 1; i <= ROUNDS_TO_WIN; i++) {
         const pip = this.plate(s)?.find(`wins/win${i}`);
         const sprite = pip?.getComponent(Sprite);
         const lit = score.wins[s] >= i;
-        const frame = res.getSpriteFrame(lit ? PIP_ON : PIP_OFF);
+        const frame = lit ? duelArt.duel_pip_on : duelArt.duel_pip_off;
         if (sprite && frame) sprite.spriteFrame = frame;
         if (pip && lit && justWon === s && i === score.wins[s]) {
           tweenManager.stopAllByTarget(pip);

@@ -23,6 +23,7 @@ import {
   defaultPicks,
   duelLevel,
   DuelScore,
+  PAIR_GAP,
   PLAYER_NAMES,
   setRematch,
   takeRematch,
@@ -46,16 +47,9 @@ export const KO_SLOW = { scale: 0.5, sec: 0.8 } as const;
 /** The pick screen lies over everything, the score strip over the HUD. */
 const PICK_Z = 10;
 const BOARD_Z = 5;
-/** The gap between the two spin buttons of one player. */
-const PAIR_GAP = 28;
 
-/** Each player's spin buttons carry their colour (the strip and the pick screen use the same two). */
-const P1_TINT = { r: 150, g: 200, b: 255 } as const;
-const P2_TINT = { r: 255, g: 160, b: 160 } as const;
-
-function tint(node: Node | null, color: { r: number; g: number; b: number }): void {
-  if (node) node.color = { ...color };
-}
+/** The second player's buttons take a redder face (the first player's stay as in every fight). */
+const P2_TINT = { r: 255, g: 165, b: 165 } as const;
 
 type Phase = 'pick' | 'intro' | 'live' | 'ending' | 'over';
 
@@ -134,9 +128,11 @@ export class DuelModelCtr extends GameCtr {
     pin('btn_right', 'left', far);
     pin('btn_left_p2', 'right', far);
     pin('btn_right_p2', 'right', SPIN_BUTTON.margin);
-    // each pair in its player's colour, so nobody reaches for the other's
-    for (const name of ['btn_left', 'btn_right']) tint(canvas.getChildByName(name), P1_TINT);
-    for (const name of ['btn_left_p2', 'btn_right_p2']) tint(canvas.getChildByName(name), P2_TINT);
+    // the second pair a little redder, and each pair is named on the score layer, so nobody reaches for the other's
+    for (const name of ['btn_left_p2', 'btn_right_p2']) {
+      const n = canvas.getChildByName(name);
+      if (n) n.color = { ...P2_TINT };
+    }
   }
 
   private addBoard(): void {

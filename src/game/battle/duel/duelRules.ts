@@ -8,6 +8,8 @@ export type RoundOutcome = Side | 'draw';
 /** Rounds a player must win: best of three. */
 export const ROUNDS_TO_WIN = 2;
 export const PLAYER_NAMES = ['玩家1', '玩家2'] as const;
+/** The gap between the two spin buttons of one player. */
+export const PAIR_GAP = 28;
 
 /** What each player fights with. */
 export interface DuelPicks {

@@ -1,6 +1,8 @@
 import type { Node } from '../../../../../engine';
 import { DuelBoard } from '../../../../battle/duel/DuelBoard';
+import { PAIR_GAP } from '../../../../battle/duel/duelRules';
 import { DuelPick, PICK_IMG_SCALE } from '../../../../battle/duel/DuelPick';
+import { SPIN_BUTTON } from '../../../../battle/GameScene';
 import { uiFrame } from '../../../art/uiKit';
 import { build, type NodeDef } from '../../nodeTree';
 import { actionButton, board, dimLayer, panelText, PANEL_GOLD, PANEL_WHITE, viewCover } from '../panelKit';
@@ -10,7 +12,7 @@ import { matchArt } from './matchArt';
 /** Where a half of the pick screen sits in `Ui`, and its buttons. */
 export const PICK_HALF_X = 330;
 const ARROW_X = 195;
-const ROLE_Y = 78;
+const ROLE_Y = 62;
 const WEAPON_Y = -128;
 const READY_Y = -300;
 
@@ -69,10 +71,10 @@ function half(s: 0 | 1): NodeDef {
         children: [
           { name: 'glow', w: 260, h: 260, sprite: 'home_glow', opacity: 140 },
           { name: 'img', scale: PICK_IMG_SCALE, sprite: 'role1' },
-          trial(96, 70),
+          trial(96, 64),
         ],
       },
-      { name: 'label_role', y: ROLE_Y - 112, label: panelText('', 34, PANEL_WHITE, 5) },
+      { name: 'label_role', y: ROLE_Y - 114, label: panelText('', 34, PANEL_WHITE, 5) },
       arrow('role_prev', -ARROW_X, ROLE_Y, true),
       arrow('role_next', ARROW_X, ROLE_Y, false),
       {
@@ -81,7 +83,7 @@ function half(s: 0 | 1): NodeDef {
         children: [
           { name: 'back', w: 300, h: 92, sprite: uiFrame('bar_back', 300, 92) },
           { name: 'img', scale: PICK_IMG_SCALE, angle: -90, sprite: 'weap1' },
-          trial(120, 40),
+          trial(100, 46),
         ],
       },
       { name: 'label_weapon', y: WEAPON_Y - 70, label: panelText('', 30, PANEL_WHITE, 5) },
@@ -219,6 +221,24 @@ function plate(s: 0 | 1): NodeDef {
   };
 }
 
+/** Each player's name over their pair of spin buttons in the bottom corners, in a light shade of their colour. */
+const TAG_COLORS = ['#a8d4ff', '#ffb4b4'] as const;
+function pairTag(s: 0 | 1): NodeDef {
+  const w = 220;
+  const inset = SPIN_BUTTON.margin + SPIN_BUTTON.size + PAIR_GAP / 2 - w / 2;
+  return {
+    name: s === 0 ? 'tag_p1' : 'tag_p2',
+    w,
+    h: 56,
+    sprite: uiFrame('bar_back', w, 56),
+    widget: {
+      bottom: SPIN_BUTTON.margin + SPIN_BUTTON.size + 10,
+      ...(s === 0 ? { left: inset } : { right: inset }),
+    },
+    children: [{ name: 'label', y: 1, label: panelText(s === 0 ? '玩家1' : '玩家2', 32, TAG_COLORS[s], 5) }],
+  };
+}
+
 /**
  * The duel's own layer over the HUD: the score strip along the top (`strip/p1`, `strip/p2` with names, health
  * bars and round stars, `strip/round/label` between them), the round banner in the middle (`banner/label`) and
@@ -253,6 +273,8 @@ export function buildDuelBoard(): Node {
           },
         ],
       },
+      pairTag(0),
+      pairTag(1),
       {
         name: 'banner',
         y: 120,
