@@ -80,8 +80,6 @@ const PREFABS: readonly string[] = [
   'prefabs/reduceTime',
   'prefabs/injured',
   'prefabs/matchSuccess',
-  'prefabs/duelPick',
-  'prefabs/duelBoard',
   ...['bossWarn', 'supply', 'getWeapon', 'workRole', 'getRole', 'dragonCoin', 'dragonDiam', 'ui_role'].map(
     (n) => `prefabs/obj/${n}`,
   ),

@@ -5,6 +5,7 @@ import {
   globalEvents,
   input,
   Label,
+  logLines,
   MemoryStore,
   physicsWorld,
   Sprite,
@@ -106,6 +107,8 @@ describe('two-player duel: home page and pick screen', () => {
     const pick = find('Canvas/duelPick')!.getComponent(DuelPick)!;
     // the first player starts on the selected role, the second on another owned one
     expect(pick.picks.roles).toEqual([1001, 1002]);
+    // every picture of the screen is found
+    expect(logLines().filter((l) => l.includes('not found'))).toEqual([]);
     const seen = (side: 0 | 1): number[] => {
       const ids = new Set<number>();
       for (let i = 0; i < 30; i++) {

@@ -1,13 +1,4 @@
-import {
-  director,
-  instantiate,
-  log,
-  Node,
-  physicsWorld,
-  randomInt,
-  Widget,
-  type Vec2,
-} from '../../../engine';
+import { director, log, Node, physicsWorld, randomInt, Widget, type Vec2 } from '../../../engine';
 import { Constant, GameType, PageName, type GameLogicEvent } from '../../core/Constant';
 import { gameHub } from '../../core/GameHub';
 import { registerModelCtr } from '../../core/GameMgr';
@@ -16,6 +7,7 @@ import { GameCtr, PLAYER_START } from '../GameCtr';
 import { spinButton, SPIN_BUTTON } from '../GameScene';
 import { MAP_COUNT } from '../NormalModelCtr';
 import { FightGroup } from '../physicsGroups';
+import { buildDuelBoard, buildDuelPick } from '../../content/prefab/ui/modes/duelPrefabs';
 import { DuelBoard } from './DuelBoard';
 import { DuelPick } from './DuelPick';
 import { Player2 } from './Player2';
@@ -137,12 +129,9 @@ export class DuelModelCtr extends GameCtr {
 
   private addBoard(): void {
     const canvas = director.scene?.getChildByName('Canvas');
-    const prefab = gameHub.resMgr.getPrefab('duelBoard');
-    if (!canvas || !prefab) {
-      log('双人对战记分板不存在');
-      return;
-    }
-    const node = instantiate(prefab);
+    if (!canvas) return;
+    // the duel's own screens are built with the mode, not loaded with the game at start-up
+    const node = buildDuelBoard();
     canvas.addChild(node, BOARD_Z);
     this._board = node.getComponent(DuelBoard);
     if (this._board) {
@@ -155,13 +144,12 @@ export class DuelModelCtr extends GameCtr {
   private showPick(): void {
     this._phase = 'pick';
     const canvas = director.scene?.getChildByName('Canvas');
-    const prefab = gameHub.resMgr.getPrefab('duelPick');
-    if (!canvas || !prefab) {
-      log('双人对战选择界面不存在，直接开始');
+    if (!canvas) {
+      log('双人对战选择界面无处可放，直接开始');
       this.after(0, () => this.begin(defaultPicks()));
       return;
     }
-    const node = (this._pickNode = instantiate(prefab));
+    const node = (this._pickNode = buildDuelPick());
     canvas.addChild(node, PICK_Z);
     const pick = node.getComponent(DuelPick);
     if (!pick) return;

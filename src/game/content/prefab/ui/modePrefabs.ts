@@ -1,6 +1,5 @@
 import type { Node } from '../../../../engine';
 import { buildSupply } from './modes/supply';
-import { buildDuelBoard, buildDuelPick } from './modes/duelPrefabs';
 import { buildMatchSuccess } from './modes/matchSuccess';
 import { buildQOverPanel } from './modes/qOverPanel';
 import { qualifyBadgeBuilders } from './modes/qualifyBadge';
@@ -12,7 +11,5 @@ export const modePrefabsBuilders: Record<string, () => Node> = {
   'prefabs/ui/qVictoryPanel': buildQVictoryPanel,
   'prefabs/ui/qOverPanel': buildQOverPanel,
   'prefabs/matchSuccess': buildMatchSuccess,
-  'prefabs/duelPick': buildDuelPick,
-  'prefabs/duelBoard': buildDuelBoard,
   ...qualifyBadgeBuilders,
 };

@@ -3,6 +3,7 @@ import { DuelBoard } from '../../../../battle/duel/DuelBoard';
 import { PAIR_GAP } from '../../../../battle/duel/duelRules';
 import { DuelPick, PICK_IMG_SCALE } from '../../../../battle/duel/DuelPick';
 import { SPIN_BUTTON } from '../../../../battle/GameScene';
+import { homeArt } from '../../../art/homeArt';
 import { uiFrame } from '../../../art/uiKit';
 import { build, type NodeDef } from '../../nodeTree';
 import { actionButton, board, dimLayer, panelText, PANEL_GOLD, PANEL_WHITE, viewCover } from '../panelKit';
@@ -69,7 +70,7 @@ function half(s: 0 | 1): NodeDef {
         name: 'role',
         y: ROLE_Y,
         children: [
-          { name: 'glow', w: 260, h: 260, sprite: 'home_glow', opacity: 140 },
+          { name: 'glow', w: 260, h: 260, sprite: homeArt.home_glow, opacity: 140 },
           { name: 'img', scale: PICK_IMG_SCALE, sprite: 'role1' },
           trial(96, 64),
         ],
@@ -299,7 +300,7 @@ export function buildDuelBoard(): Node {
                 h: 500,
                 title: '对战结束',
                 children: [
-                  { name: 'glow', y: 70, w: 320, h: 320, sprite: 'home_glow', opacity: 200 },
+                  { name: 'glow', y: 70, w: 320, h: 320, sprite: homeArt.home_glow, opacity: 200 },
                   {
                     name: 'face',
                     y: 80,
