@@ -221,6 +221,11 @@ describe('two-player duel: rounds', () => {
     run.h.tick();
     expect(text(board('banner/label'))).toBe('玩家1 拿下一局!');
     expect([star('p1', 1), star('p1', 2), star('p2', 1)]).toEqual([true, false, false]);
+    // the winner falling while the round's result shows changes nothing
+    p1().node.setPosition(p1().node.x, DEATH_TOP + 40);
+    run.h.frames(10);
+    expect(ctr()._score.wins).toEqual([1, 0]);
+    expect(ctr()._player?.isValid).toBe(true);
     nextRound();
     expect(ctr()._score.wins).toEqual([1, 0]);
     // the round's end and the next round's banner are heard

@@ -43,7 +43,11 @@ const BOARD_Z = 5;
 /** The second player's buttons take a redder face (the first player's stay as in every fight). */
 const P2_TINT = { r: 255, g: 165, b: 165 } as const;
 
-type Phase = 'pick' | 'intro' | 'live' | 'ending' | 'over';
+/**
+ * pick: the pick screen; intro: a round's banner; live: the fight; ending: someone is down and the round is
+ * decided on the next tick; outro: the round's result shows; over: the duel is decided.
+ */
+type Phase = 'pick' | 'intro' | 'live' | 'ending' | 'outro' | 'over';
 
 /**
  * Two players on one device: each picks a role and a weapon on the pick screen, then they fight best of three
@@ -275,15 +279,17 @@ export class DuelModelCtr extends GameCtr {
     score.record(outcome);
     log('双人对战第', round, '局:', outcome === 'draw' ? '平局' : PLAYER_NAMES[outcome], score.wins);
     this._board?.showRoundEnd(outcome, score);
+    // the deciding blow plays out in slow motion, then the arena stands still under the round's result
+    this.after(KO_SLOW.sec, () => {
+      physicsWorld.enabled = false;
+    });
     const winner = score.winner;
     if (winner !== null) {
       this._phase = 'over';
-      this.after(ROUND_OUTRO_SEC, () => {
-        physicsWorld.enabled = false;
-        this._board?.showResult(winner, score);
-      });
+      this.after(ROUND_OUTRO_SEC, () => this._board?.showResult(winner, score));
       return;
     }
+    this._phase = 'outro';
     this.after(ROUND_OUTRO_SEC, () => this.startRound());
   }
 
