@@ -36,9 +36,12 @@ export const ROUND_INTRO_SEC = 1.3;
 export const ROUND_OUTRO_SEC = 1.8;
 /** A round's deciding blow slows the clock a moment. */
 export const KO_SLOW = { scale: 0.5, sec: 0.8 } as const;
-/** The pick screen lies over everything, the score strip over the HUD. */
+/**
+ * The pick screen lies over everything; the score layer in the pages' layer, made after the HUD (so above it)
+ * and before any pause panel (so below that).
+ */
 const PICK_Z = 10;
-const BOARD_Z = 5;
+const BOARD_Z = 0;
 
 /** The second player's buttons take a redder face (the first player's stay as in every fight). */
 const P2_TINT = { r: 255, g: 165, b: 165 } as const;
