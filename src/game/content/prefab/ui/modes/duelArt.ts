@@ -14,9 +14,13 @@ import {
   shade,
   starPath,
 } from '../../../art/uiDraw';
-import { BLUE, RED } from './matchArt';
 
-/** The two players' colours: blue on the left, red on the right, as on the ranked match screen. */
+/**
+ * The two players' colours: blue on the left, red on the right, the ranked match screen's two (kept apart from
+ * its art so the home page's button does not pull that in).
+ */
+const BLUE = '#2e8bff';
+const RED = '#ff4757';
 export const DUEL_COLORS = [BLUE, RED] as const;
 
 /** Two heads face to face with a bolt between them: the home page's duel button. */
