@@ -66,7 +66,10 @@ async function bothHold(page: Page): Promise<void> {
   const a = await centre(page, 'Canvas/btn_right');
   const b = await centre(page, 'Canvas/btn_left_p2');
   const cdp = await page.context().newCDPSession(page);
+  // both have come down from the spawn beams
+  await page.waitForTimeout(400);
   const before = await fighters(page);
+  const from = (side: string): number => before.find((f) => f.side === side)?.x ?? 0;
   await cdp.send('Input.dispatchTouchEvent', {
     type: 'touchStart',
     touchPoints: [
@@ -74,13 +77,18 @@ async function bothHold(page: Page): Promise<void> {
       { x: b.x, y: b.y, id: 2 },
     ],
   });
-  await page.waitForTimeout(700);
-  const after = await fighters(page);
+  // the farthest each fighter got its own way while both fingers held (they may meet and bounce later)
+  let right = 0;
+  let left = 0;
+  for (let i = 0; i < 12; i++) {
+    await page.waitForTimeout(100);
+    const now = await fighters(page);
+    right = Math.max(right, (now.find((f) => f.side === 'player')?.x ?? 0) - from('player'));
+    left = Math.min(left, (now.find((f) => f.side === 'player2')?.x ?? 0) - from('player2'));
+  }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  const moved = (side: string): number =>
-    (after.find((f) => f.side === side)?.x ?? 0) - (before.find((f) => f.side === side)?.x ?? 0);
-  assert(moved('player') > 20, `the first player's fighter went right (${moved('player')})`);
-  assert(moved('player2') < -20, `the second player's fighter went left (${moved('player2')})`);
+  assert(right > 30, `the first player's fighter went right (${right})`);
+  assert(left < -30, `the second player's fighter went left (${left})`);
 }
 
 /**
