@@ -20,6 +20,7 @@ import './collection';
 import './battle/NormalModelCtr';
 import './battle/endless';
 import './battle/ranked';
+import './battle/duel';
 import './screens/ranked';
 
 /**

@@ -123,12 +123,17 @@ export abstract class GameCtr extends Component {
       this._player = null;
       return;
     }
-    fighter.setPosition(PLAYER_START.x, PLAYER_START.y);
-    layer.addChild(fighter);
-    fighter.opacity = 0;
+    this._placeFighter(fighter, PLAYER_START.x, PLAYER_START.y);
     this._player = fighter;
     this._gameControl?.initPlayer(fighter);
     this._playerCameraFollow?.initPlayer(fighter);
+  }
+
+  /** A new fighter onto the fight layer at a point, invisible until the controller shows it. */
+  protected _placeFighter(fighter: Node, x: number, y: number): void {
+    fighter.setPosition(x, y);
+    this._gameN?.addChild(fighter);
+    fighter.opacity = 0;
   }
 
   /**

@@ -15,7 +15,8 @@ export const SPIN_BUTTON = { size: 230, margin: 48, safeMarginCss: 16 } as const
 /** The death zone reaches this far past the walls on both sides. */
 const DEATH_OVERHANG = 2000;
 
-function spinButton(name: string, left: boolean): Node {
+/** A round spin button pinned to a bottom corner (a duel adds a second pair with it). */
+export function spinButton(name: string, left: boolean): Node {
   const n = new Node(name);
   n.setContentSize(SPIN_BUTTON.size, SPIN_BUTTON.size);
   const s = n.addComponent(Sprite);

@@ -32,33 +32,34 @@ const PLAYER_EFFECTS: EffectTable = {
 
 /** The player's fighter: steered by spinning its weapon left or right. */
 export class Player extends FighterBase {
+  /** Which player steers it: the second one only in a duel on one device. */
+  readonly side: 'player' | 'player2' = 'player';
   respond_hp = 0;
   scheduleRespondHp = 0;
   _isLeft = false;
   _isRight = false;
-  protected readonly barName = 'hp2';
+  protected readonly barName: 'hp1' | 'hp2' = 'hp2';
   protected readonly effectTable = PLAYER_EFFECTS;
   private _deathFrame = -1;
 
-  /** Sets up a new fighter from the fight's role and level. */
-  initPlayer(): void {
-    const gameMgr = gameHub.gameMgr;
-    this.setUp(gameMgr.CurRoleLv, null, null);
+  /** Sets up a new fighter from the fight's role (or the given one: a duel's second player) and level. */
+  initPlayer(roleId = gameHub.gameMgr.CurRoleId): void {
+    this.setUp(gameHub.gameMgr.CurRoleLv, null, null, roleId);
   }
 
   /** Sets up a fighter that replaces another with known hit points, level and maximum. */
   initPlayerWithData(hp: number, lv: number, maxHp: number): void {
-    this.setUp(lv, hp, maxHp);
+    this.setUp(lv, hp, maxHp, gameHub.gameMgr.CurRoleId);
   }
 
-  private setUp(lv: number, hp: number | null, maxHp: number | null): void {
+  private setUp(lv: number, hp: number | null, maxHp: number | null, roleId: number): void {
     const gameMgr = gameHub.gameMgr;
-    const record = gameHub.dataMgr.getRoleInfo(gameMgr.CurRoleId);
-    this.roleId = gameMgr.CurRoleId;
+    const record = gameHub.dataMgr.getRoleInfo(roleId);
+    this.roleId = roleId;
     this.lv = lv;
     const type = gameMgr.GameType;
     if (hp === null || maxHp === null) {
-      const triple = type === GameType.Qualifying || type === GameType.Endless;
+      const triple = type === GameType.Qualifying || type === GameType.Endless || type === GameType.Duel;
       this.hp = baseHp(lv) * (triple ? 3 : 1);
       this.first_hp = this.hp;
     } else {

@@ -159,6 +159,8 @@ export enum GameType {
   Normal = 1,
   Qualifying = 2,
   Endless = 3,
+  /** Two players on one device, best of three rounds. */
+  Duel = 4,
 }
 
 /** A fighter's state. */

@@ -33,8 +33,10 @@ export class InitEffects extends Component {
   /** Where dropped coins fly to, in the fight layer (the HUD sets it to its coin counter). */
   _coinMovePos: Vec2 = { x: 120, y: 1000 };
 
+  /** Ranked and two-player duels pay no coins, so no coin flies. */
   private get ranked(): boolean {
-    return GameMgr.inst.GameType === GameType.Qualifying;
+    const type = GameMgr.inst.GameType;
+    return type === GameType.Qualifying || type === GameType.Duel;
   }
 
   coinMovePos(world: Vec2): void {

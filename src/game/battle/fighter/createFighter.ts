@@ -5,7 +5,8 @@ import { Player } from '../Player';
 import { Weapon } from '../Weapon';
 import { FightGroup } from '../physicsGroups';
 
-function fighterFrom(weaponId: number, bodyGroup: string, weaponGroup: string): Node | null {
+/** A fighter prefab of a weapon with its body and weapon groups, before any fighter component. */
+export function fighterFrom(weaponId: number, bodyGroup: string, weaponGroup: string): Node | null {
   const prefab = gameHub.resMgr.getPrefab(`weapon${weaponId - 2000}`);
   if (!prefab) {
     log('武器预制体不存在:', weaponId);

@@ -5,7 +5,8 @@ import { Weapon } from '../Weapon';
 
 /** One fighter of the running fight as browser tests and benchmarks follow it. */
 export interface FighterReport {
-  side: 'player' | 'enemy';
+  /** `player2` is the second player of a duel on one device. */
+  side: 'player' | 'player2' | 'enemy';
   /** The node's name (`weapon` + the weapon number) and its index among the fight layer's children. */
   name: string;
   index: number;
@@ -21,7 +22,7 @@ export interface FighterReport {
   weaponId: number;
 }
 
-/** Every fighter on `Canvas/Game`, the player's first; empty outside a fight. */
+/** Every fighter on `Canvas/Game`, the player's first (then a duel's second player); empty outside a fight. */
 export function listFighters(): FighterReport[] {
   const layer = director.scene?.find('Canvas/Game');
   if (!layer) return [];
@@ -31,7 +32,7 @@ export function listFighters(): FighterReport[] {
     const f = node.getComponent(Player) ?? node.getComponent(EnemyAI);
     if (!f) return;
     out.push({
-      side: f instanceof Player ? 'player' : 'enemy',
+      side: f instanceof Player ? f.side : 'enemy',
       name: node.name,
       index,
       active: node.activeInHierarchy,
@@ -44,5 +45,6 @@ export function listFighters(): FighterReport[] {
       weaponId: node.getChildByName('weapon')?.getComponent(Weapon)?.weaponId ?? 0,
     });
   });
-  return out.sort((a, b) => (a.side === b.side ? 0 : a.side === 'player' ? -1 : 1));
+  const order = { player: 0, player2: 1, enemy: 2 } as const;
+  return out.sort((a, b) => order[a.side] - order[b.side]);
 }

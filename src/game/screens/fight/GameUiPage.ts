@@ -59,6 +59,7 @@ export class GameUiPage extends UIPage {
         this.showLevelStrip();
         break;
       case GameType.Qualifying:
+      case GameType.Duel:
         if (select) select.active = false;
         if (this.coinNode) this.coinNode.active = false;
         break;

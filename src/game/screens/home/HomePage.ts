@@ -35,6 +35,7 @@ import { InstallPrompt } from '../../platform/installPrompt';
 import { getQg, type ShortcutAnswer } from '../../platform/qg';
 import { HOME_BG_H, HOME_BG_W } from '../../content/art/homeArt';
 import { captureHomeBase, layoutHome, uiFrame, type HomeBase } from './homeLayout';
+import { placeDuelButton } from '../../content/prefab/ui/modes/duelHomeButton';
 
 /** Level-up price of a role at level `lv`: 100 + 100 × Lv × (Lv − 1) coins. */
 export function upgradePrice(lv: number): number {
@@ -69,6 +70,7 @@ const BUTTON_PATHS = [
   'bg_bottom/btn_start',
   'bg_bottom/btn_wj',
   'bg_bottom/btn_sj',
+  'btn_duel',
   'btn_lucky',
   'btn_sy',
   'btn_addhome',
@@ -172,6 +174,7 @@ export class HomePage extends UIPage {
     const bg = page.getChildByName('bg');
     if (bg) bg.scale = Math.max(page.width / HOME_BG_W, page.height / HOME_BG_H);
     layoutHome(ui, uiFrame(ui.scale), this.layoutBase);
+    placeDuelButton(ui);
   }
 
   /** The content tables go into the game state, each only when the one before it was found. */
@@ -314,6 +317,9 @@ export class HomePage extends UIPage {
         if (data.getMaxSkinLv() < RANKED_MIN_LV) Msg.Show('任意角色达到5级后开放');
         else this.startMode(GameType.Qualifying, RANKED_COST);
         break;
+      case 'btn_duel':
+        this.startDuel();
+        break;
       case 'btn_phb':
       case 'btn_tx':
         Msg.Show(COMING_SOON);
@@ -346,6 +352,18 @@ export class HomePage extends UIPage {
         gameHub.uiMgr.openPage(PageName.GamePage);
       });
     }, SWITCH_DELAY_SEC);
+  }
+
+  /** Two players on this phone: no strength is taken, and the pick screen opens in the fight scene. */
+  private startDuel(): void {
+    if (this.starting) return;
+    this.starting = true;
+    GameMgr.inst.GameType = GameType.Duel;
+    const switching = SceneMgr.inst.loadScene('game', () => {
+      GameMgr.inst.initGame();
+      gameHub.uiMgr.openPage(PageName.GamePage);
+    });
+    if (!switching) this.starting = false;
   }
 
   /** The cost marker flies to the start button while a mask holds off further taps. */

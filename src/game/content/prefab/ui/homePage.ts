@@ -3,6 +3,7 @@ import { homeArt, HOME_BG_H, HOME_BG_W } from '../../art/homeArt';
 import { uiFrame } from '../../art/uiKit';
 import { build, type NodeDef } from '../nodeTree';
 import { HomeUi } from '../../../screens/home/HomeUi';
+import { duelHomeButton } from './modes/duelHomeButton';
 
 /** Segments of the countdown battery (`Ui/btn_cd/cd/seg1` …). */
 export const BATTERY_SEGMENTS = 5;
@@ -418,6 +419,7 @@ export function buildHomePage(): Node {
               modeButton('btn_start', 0, 'button_orange', 500, 176, 'home_icon_play', '快速开始', 10, false),
             ],
           },
+          duelHomeButton(),
           marker('node_str_animt', STR_POS.x, STR_POS.y - 70, '-10'),
           marker('node_str_move', CD_POS.x, CD_POS.y, '+1'),
         ],

@@ -1,0 +1,2 @@
+// The two-player duel's controller registers itself when imported.
+import './DuelModelCtr';
