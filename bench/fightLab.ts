@@ -9,8 +9,8 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { createHeadless, type Headless } from '../src/engine/headless';
-import { director, globalEvents, MemoryStore, setRandomSeed, type Node, type Vec2 } from '../src/engine';
+import { createHeadless, freshRun, type Headless } from '../src/engine/headless';
+import { director, globalEvents, input, MemoryStore, type Node, type Vec2 } from '../src/engine';
 import { bootGame } from '../src/game/boot';
 import { ARENA_CEILING, ARENA_WIDTH, DEATH_BOTTOM } from '../src/game/battle/arena/mapLayouts';
 import { EnemyAI } from '../src/game/battle/EnemyAI';
@@ -71,6 +71,7 @@ export function labHeadless(): Headless {
   h = createHeadless({ store: new MemoryStore() });
   bootGame();
   for (let i = 0; i < 600 && director.scene?.name !== 'home'; i++) h.tick();
+  director.registerScene('labPause', () => {});
   return h;
 }
 
@@ -94,7 +95,11 @@ function broken(n: Node): { escaped: boolean; nan: boolean } {
 /** Plays one fight and reports how it went. */
 export function fight(plan: FightSpec): FightLog {
   const hl = labHeadless();
-  setRandomSeed(plan.seed);
+  // the last fight's scene goes, then this one starts afresh: a fight depends on its plan alone
+  director.loadScene('labPause');
+  hl.tick();
+  freshRun(plan.seed);
+  input.clear();
   const data = DataMgr.inst;
   data.CurLevelId = plan.levelId ?? plan.lv;
   let ctr: SandboxCtr | null = null;
@@ -265,8 +270,11 @@ export function draws(seed: number): () => number {
   };
 }
 
-/** Processes a benchmark splits its fights over; fixed, so a run gives the same figures on any machine. */
-export const FIGHT_WORKERS = 8;
+/**
+ * Processes a benchmark splits its fights over (few: the machine is shared). Every fight starts afresh, so
+ * the figures do not depend on how the fights are split.
+ */
+export const FIGHT_WORKERS = 3;
 
 /**
  * Plays fights in `FIGHT_WORKERS` processes of their own (each boots the game once and plays its slice in
