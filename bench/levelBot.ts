@@ -26,6 +26,8 @@ import { GameMgr } from '../src/game/core/GameMgr';
 import { SceneMgr } from '../src/game/core/SceneMgr';
 import { UIMgr } from '../src/game/core/UIMgr';
 import levelData from '../src/game/content/config/levelData.json';
+import { arenaOf } from '../src/game/battle/arena/fairDrop';
+import { pitsOf, type Pit } from '../src/game/battle/arena/mapLayouts';
 
 export type Outcome = 'win' | 'loss' | 'timeout';
 
@@ -132,6 +134,8 @@ export class LevelRun {
   dealt = 0;
   taken = 0;
   private hp = new Map<object, number>();
+  /** The pits of the arena fought in. */
+  readonly pits: Pit[];
 
   constructor(
     readonly level: number,
@@ -179,6 +183,8 @@ export class LevelRun {
     globalEvents.emit(Constant.E_GAME_LOGIC, { type: LiteralEvent.skin_trial_over });
     this.t0 = director.totalTime;
     this.layer = director.scene!.find('Canvas/Game')!;
+    const arena = arenaOf(this.layer);
+    this.pits = arena ? pitsOf(arena) : [];
   }
 
   get t(): number {
@@ -309,76 +315,95 @@ export function playLevel(level: number, seed: number, opts: Partial<BotOptions>
   return run.result();
 }
 
-/** How the look-ahead bot thinks: how often it decides, how far ahead it looks, what counts as near. */
-export const LOOK = { sliceSec: 0.4, aheadSec: 0.6, nearPx: 520 } as const;
+/**
+ * How the look-ahead bot thinks: it decides every `sliceSec` (a seeded share of `sliceJitterSec` more, so seeds
+ * give different fights), commits each choice for `aheadSlices` slices and judges it that far ahead; an enemy
+ * within `nearPx` is near.
+ */
+export const LOOK = { sliceSec: 0.35, sliceJitterSec: 0.1, aheadSlices: 2, nearPx: 520 } as const;
 
 /**
- * One look-ahead fight. The path so far is a list of held directions, one per slice; a replay plays it from
- * the start, then the greedy pilot (without reactions) while no enemy is near, and stops at the first slice
- * where one is. There each direction is replayed `aheadSec` on and scored by the hit points it dealt and kept.
+ * One look-ahead fight. The path so far is a list of held directions, one per slice. Where an enemy is near,
+ * each direction is tried: the fight is replayed from its start along the path, then that direction is held
+ * for `aheadSlices` slices and the hit points dealt and taken by then are weighed; after that the replay
+ * goes on as the greedy pilot (without reactions) up to the next slice where an enemy is near. The best try
+ * becomes the path. A replay whose fight ends along the path it was given is the fight.
  */
 export function playLevelAhead(level: number, seed: number, opts: Partial<BotOptions> = {}): FightResult {
   const o = { ...defaultBotOptions, ...opts };
-  const slice = LOOK.sliceSec;
-  const path: (-1 | 1)[] = [];
+  const slice = LOOK.sliceSec + botDraws(seed)() * LOOK.sliceJitterSec;
+  let path: Held[] = [];
+  // the first stretch, up to the first enemy near, is the greedy pilot's
+  let lead = replay(level, seed, o, slice, path, null);
   for (;;) {
-    const lead = replay(level, seed, o, path, { untilNear: true });
-    path.length = 0;
-    path.push(...lead.path);
+    path = lead.path;
     if (lead.result) return lead.result;
-    let best: -1 | 1 = 1;
-    let bestScore = -Infinity;
-    for (const dir of [1, -1] as const) {
-      const tryIt = replay(level, seed, o, [...path, dir], { untilSec: path.length * slice + LOOK.aheadSec });
-      if (tryIt.score > bestScore) {
-        bestScore = tryIt.score;
-        best = dir;
-      }
+    let best: Replay | null = null;
+    for (const dir of CHOICES) {
+      const tryIt = replay(level, seed, o, slice, path, dir);
+      if (!best || tryIt.score > best.score) best = tryIt;
     }
-    path.push(best);
+    lead = best!;
   }
 }
 
+/** A held direction: right, left, or nothing held (the blade turns on freely). */
+type Held = -1 | 0 | 1;
+// letting go was tried as a third choice: it lost more fights than it won
+const CHOICES: readonly Held[] = [1, -1];
+
 interface Replay {
-  path: (-1 | 1)[];
+  path: Held[];
   result: FightResult | null;
   score: number;
 }
 
-/** Plays `path` from the start; see `playLevelAhead`. A fight that ends returns its result. */
+/** Plays `path` from the start, then `choice` (if any) for the look ahead, then greedily up to a near enemy. */
 function replay(
   level: number,
   seed: number,
   o: BotOptions,
-  path: readonly (-1 | 1)[],
-  stop: { untilNear?: boolean; untilSec?: number },
+  slice: number,
+  path: readonly Held[],
+  choice: Held | null,
 ): Replay {
   const run = new LevelRun(level, seed, o);
   const greedy = new GreedyPilot(seed, false);
-  const out: (-1 | 1)[] = path.slice();
-  const slice = LOOK.sliceSec;
+  const out: Held[] = path.slice();
+  const judgeAt = choice === null ? -1 : path.length + LOOK.aheadSlices;
+  if (choice !== null) for (let i = 0; i < LOOK.aheadSlices; i++) out.push(choice);
+  let score: number | null = null;
   while (!run.over) {
     const s = run.sight();
     const k = Math.floor(s.t / slice + 1e-9);
     // the greedy pilot watches every frame, so that its chase watch is right when it takes over
     const g = greedy.choose(s);
-    if (stop.untilSec !== undefined && s.t >= stop.untilSec) break;
+    if (k === judgeAt && score === null) score = scoreOf(run, s);
     if (k >= out.length) {
-      if (stop.untilNear && isNear(s)) break;
-      // a look ahead holds its choice on; the lead follows the greedy pilot while nothing is near
-      out.push(stop.untilSec !== undefined ? out[out.length - 1]! : g === 0 ? 1 : g);
+      if (isNear(s)) break;
+      out.push(g === 0 ? 1 : g);
     }
     run.step(out[k]!);
   }
   const ended = run.over;
-  // what a look ahead weighs: damage dealt against damage taken, kills, and above all staying alive
-  let score = run.dealt - 1.5 * run.taken + 400 * run.end.kills;
+  if (score === null) score = scoreOf(run, run.sight());
+  const r = run.result();
+  return { path: out, result: ended ? r : null, score };
+}
+
+/**
+ * What a look ahead weighs: damage dealt against damage taken (a blow taken counts three times: a long fight
+ * against several enemies is lost by wearing down), kills, and above all staying alive and out of a pit.
+ */
+function scoreOf(run: LevelRun, s: Sight): number {
+  let score = run.dealt - 3 * run.taken + 400 * run.end.kills;
   if (run.end.downBy) score -= 1e6;
   if (run.end.outcome === 'win') score += 1e6;
-  const s = run.sight();
   if (s.player && s.target) score -= Math.abs(s.target.x - s.player.x) * 0.05;
-  const r = run.result();
-  return { path: out, result: stop.untilSec === undefined && ended ? r : null, score };
+  // down in a pit is a fall still to come
+  const p = s.player;
+  if (p && run.pits.some((q) => p.x > q.x0 && p.x < q.x1 && p.y < q.top)) score -= 1e5;
+  return score;
 }
 
 function isNear(s: Sight): boolean {
@@ -401,6 +426,14 @@ function nearestEnemy(from: Node): Node | null {
     }
   }
   return best;
+}
+
+/** One fight for a worker process: which level, seed, bot and loadout. */
+export interface LevelJob {
+  level: number;
+  seed: number;
+  bot: 'greedy' | 'ahead';
+  loadout: Loadout;
 }
 
 // ---- what a player has bought by a level -------------------------------------------------------------
