@@ -64,6 +64,8 @@ export interface FightLog {
   pushes: number[];
   /** Longest stretch either fighter spent against a wall while its blade spun it away from that wall, seconds. */
   longestPinSec: number;
+  /** Seconds the two spent within 300 px of each other (where blows can land). */
+  nearSec: number;
   /** Who that was and where it stood when the stretch ended. */
   pinAt: { who: 'player' | 'enemy'; x: number; y: number } | null;
 }
@@ -160,6 +162,7 @@ export function fight(plan: FightSpec): FightLog {
     pushes: [],
     longestPinSec: 0,
     pinAt: null,
+    nearSec: 0,
   };
   const pins = [new PinClock(), new PinClock()];
   const watching: { target: Node; from: Node; x: number; at: number }[] = [];
@@ -247,6 +250,8 @@ export function fight(plan: FightSpec): FightLog {
         e: { x: Math.round(enemyNode.x), y: Math.round(enemyNode.y) },
         p: { x: Math.round(playerNode.x), y: Math.round(playerNode.y) },
       });
+    if (enemyNode.isValid && Math.hypot(enemyNode.x - playerNode.x, enemyNode.y - playerNode.y) < 300)
+      log.nearSec += dt;
     if (playerNode.isValid) pins[0]!.update(playerNode, held, dt);
     if (enemyNode.isValid)
       pins[1]!.update(

@@ -67,5 +67,8 @@ export async function run(): Promise<void> {
   console.log(
     `  worst median ${worstMedian.toFixed(1)} s (goal ≤ 20 s); longest pin against a wall ${worstPin.toFixed(1)} s (goal ≤ 3 s); all fights median ${median(logs.map((r) => r.sec)).toFixed(1)} s`,
   );
+  console.log(
+    `  the two within 300 px of each other ${(100 * median(logs.map((r) => r.nearSec / r.sec))).toFixed(0)} % of a fight (median); blows on the enemy while near: ${median(logs.map((r) => r.hitsOnEnemy / Math.max(0.1, r.nearSec))).toFixed(2)} a second`,
+  );
   console.log(`(${((performance.now() - started) / 1000).toFixed(0)} s of wall time)`);
 }
