@@ -13,13 +13,13 @@ const DRAWS_PER_LEVEL = 6;
 const SIDES = [200, 1600];
 
 export function paceFights(): FightSpec[] {
-  const specs: FightSpec[] = [];
+  const plans: FightSpec[] = [];
   for (const m of MAP_LAYOUTS)
     for (const x of SIDES)
       LEVELS.forEach((lv, li) => {
         for (let k = 0; k < DRAWS_PER_LEVEL; k++) {
           const d = draws(m.id * 7919 + x * 31 + li * 1013 + k * 131 + 5);
-          specs.push({
+          plans.push({
             map: m.id,
             role: 1001 + Math.floor(d() * 22),
             weapon: 2001 + Math.floor(d() * 24),
@@ -34,20 +34,20 @@ export function paceFights(): FightSpec[] {
           });
         }
       });
-  return specs;
+  return plans;
 }
 
 export async function run(): Promise<void> {
   const started = performance.now();
-  const specs = paceFights();
-  const logs = await fightsInWorkers(specs);
+  const plans = paceFights();
+  const logs = await fightsInWorkers(plans);
   console.log('|  map | side |   median |  longest | no end 2 min | longest pin |');
   console.log('|-----:|-----:|---------:|---------:|-------------:|------------:|');
   let worstMedian = 0;
   let worstPin = 0;
   for (const m of MAP_LAYOUTS)
     for (const x of SIDES) {
-      const rows = logs.filter((_, i) => specs[i]!.map === m.id && specs[i]!.enemyAt.x === x);
+      const rows = logs.filter((_, i) => plans[i]!.map === m.id && plans[i]!.enemyAt.x === x);
       const ended = rows.filter((r) => r.end !== 'timeout' && r.end !== 'broken');
       const times = rows.map((r) => r.sec);
       const med = median(times);

@@ -27,7 +27,7 @@ describe('a fighter held against a wall while it spins away from it', () => {
   ] as const)(
     'map %i: %i with %i (Lv %i) against %i with %i: out within 3 s',
     (map, role, weapon, lv, enemyRole, enemyWeapon, ex, px, pilot, seed) => {
-      const spec: FightSpec = {
+      const plan: FightSpec = {
         map,
         role,
         weapon,
@@ -42,7 +42,7 @@ describe('a fighter held against a wall while it spins away from it', () => {
         seed,
         mode: GameType.Qualifying,
       };
-      expect(fight(spec).longestPinSec).toBeLessThanOrEqual(3);
+      expect(fight(plan).longestPinSec).toBeLessThanOrEqual(3);
     },
   );
 });
