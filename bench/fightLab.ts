@@ -9,16 +9,17 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { createHeadless, type Headless } from '../src/engine/headless';
-import { director, globalEvents, MemoryStore, setRandomSeed, type Node, type Vec2 } from '../src/engine';
+import { createHeadless, freshRun, type Headless } from '../src/engine/headless';
+import { director, globalEvents, input, MemoryStore, type Node, type Vec2 } from '../src/engine';
 import { bootGame } from '../src/game/boot';
 import { ARENA_CEILING, ARENA_WIDTH, DEATH_BOTTOM } from '../src/game/battle/arena/mapLayouts';
-import { EnemyAI } from '../src/game/battle/EnemyAI';
+import { Direction, EnemyAI } from '../src/game/battle/EnemyAI';
 import { ChaseWatch } from '../src/game/battle/fighter/ChaseWatch';
 import { PIT_LINE_Y, WEAPON_PIVOT } from '../src/game/battle/fighter/FighterGeometry';
 import { Player } from '../src/game/battle/Player';
 import { openSandbox, type SandboxCtr } from '../src/game/battle/SandboxCtr';
-import { Constant, GameType, type GameLogicEvent } from '../src/game/core/Constant';
+import { Constant, GameType, RoleState, type GameLogicEvent } from '../src/game/core/Constant';
+import { fighterOf } from '../src/game/battle/fighter/fightSeams';
 import { DataMgr } from '../src/game/core/DataMgr';
 import { GameMgr } from '../src/game/core/GameMgr';
 
@@ -32,8 +33,8 @@ export interface FightSpec {
   enemyLv: number;
   enemyAt: Vec2;
   playerAt?: Vec2;
-  /** The player does nothing, or the bot plays. */
-  pilot: 'idle' | 'bot';
+  /** The player does nothing, the bot plays, or a thumb only ever holds towards the enemy (no way out). */
+  pilot: 'idle' | 'bot' | 'hold';
   limitSec: number;
   /** The level being played (enemy attack depends on it); the fighters' level when not given. */
   levelId?: number;
@@ -61,6 +62,33 @@ export interface FightLog {
   quietSpots: { e: Vec2; p: Vec2 }[];
   /** For every hit, how far its target got from the hitter along the line between them in the next 0.25 s. */
   pushes: number[];
+  /** Longest stretch either fighter spent against a wall while its blade spun it away from that wall, seconds. */
+  longestPinSec: number;
+  /** Seconds the two spent within 300 px of each other (where blows can land). */
+  nearSec: number;
+  /** Who that was and where it stood when the stretch ended. */
+  pinAt: { who: 'player' | 'enemy'; x: number; y: number } | null;
+}
+
+/** A fighter this near a side wall (body centre, arena pixels) is against it. */
+export const WALL_PIN_PX = 160;
+
+/** Tracks how long a fighter has stayed against a wall while holding away from it. */
+class PinClock {
+  sec = 0;
+  longest = 0;
+  at: Vec2 | null = null;
+  /** `holding`: the side the fighter wants to go (1 right, -1 left, 0 none), whether its blade turns or not. */
+  update(n: Node, holding: number, dt: number): void {
+    const atLeft = n.x < WALL_PIN_PX && holding > 0;
+    const atRight = n.x > ARENA_WIDTH - WALL_PIN_PX && holding < 0;
+    // frozen or dazed, a fighter cannot spin at all for the effect's 3 s: that is the effect, not a pin
+    const state = fighterOf(n)?.state;
+    if (state === RoleState.Frozen || state === RoleState.Vertigo) return;
+    this.sec = atLeft || atRight ? this.sec + dt : 0;
+    if (this.sec > this.longest) this.at = { x: Math.round(n.x), y: Math.round(n.y) };
+    this.longest = Math.max(this.longest, this.sec);
+  }
 }
 
 let h: Headless | null = null;
@@ -71,6 +99,7 @@ export function labHeadless(): Headless {
   h = createHeadless({ store: new MemoryStore() });
   bootGame();
   for (let i = 0; i < 600 && director.scene?.name !== 'home'; i++) h.tick();
+  director.registerScene('labPause', () => {});
   return h;
 }
 
@@ -94,7 +123,11 @@ function broken(n: Node): { escaped: boolean; nan: boolean } {
 /** Plays one fight and reports how it went. */
 export function fight(plan: FightSpec): FightLog {
   const hl = labHeadless();
-  setRandomSeed(plan.seed);
+  // the last fight's scene goes, then this one starts afresh: a fight depends on its plan alone
+  director.loadScene('labPause');
+  hl.tick();
+  freshRun(plan.seed);
+  input.clear();
   const data = DataMgr.inst;
   data.CurLevelId = plan.levelId ?? plan.lv;
   let ctr: SandboxCtr | null = null;
@@ -127,7 +160,11 @@ export function fight(plan: FightSpec): FightLog {
     enemyAtEnd: null,
     quietSpots: [],
     pushes: [],
+    longestPinSec: 0,
+    pinAt: null,
+    nearSec: 0,
   };
+  const pins = [new PinClock(), new PinClock()];
   const watching: { target: Node; from: Node; x: number; at: number }[] = [];
   if (!player || !enemy || !playerNode || !enemyNode) return log;
   // the fighters come down where the plan puts them, before the first step moves them
@@ -159,12 +196,15 @@ export function fight(plan: FightSpec): FightLog {
   while (!end) {
     const t = director.totalTime - t0;
     if (t >= plan.limitSec) break;
-    if (plan.pilot === 'bot' && enemyNode.isValid) {
-      const detour = watch.update(
-        dt,
-        { x: playerNode.x, y: playerNode.y, hp: player.hp },
-        { x: enemyNode.x, y: enemyNode.y, hp: enemy.hp },
-      );
+    if (plan.pilot !== 'idle' && enemyNode.isValid) {
+      const detour =
+        plan.pilot === 'hold'
+          ? 0
+          : watch.update(
+              dt,
+              { x: playerNode.x, y: playerNode.y, hp: player.hp },
+              { x: enemyNode.x, y: enemyNode.y, hp: enemy.hp },
+            );
       const dir: -1 | 1 = detour !== 0 ? detour : enemyNode.x >= playerNode.x ? 1 : -1;
       // a press dropped by a hit-stun is pressed again, as a player would
       const holding = dir > 0 ? player._isRight : player._isLeft;
@@ -210,6 +250,19 @@ export function fight(plan: FightSpec): FightLog {
         e: { x: Math.round(enemyNode.x), y: Math.round(enemyNode.y) },
         p: { x: Math.round(playerNode.x), y: Math.round(playerNode.y) },
       });
+    if (enemyNode.isValid && Math.hypot(enemyNode.x - playerNode.x, enemyNode.y - playerNode.y) < 300)
+      log.nearSec += dt;
+    if (playerNode.isValid) pins[0]!.update(playerNode, held, dt);
+    if (enemyNode.isValid)
+      pins[1]!.update(
+        enemyNode,
+        enemy._dir_state === Direction.Right ? 1 : enemy._dir_state === Direction.Left ? -1 : 0,
+        dt,
+      );
+    log.longestPinSec = Math.max(pins[0]!.longest, pins[1]!.longest);
+    const worse = pins[0]!.longest >= pins[1]!.longest ? 0 : 1;
+    const at = pins[worse]!.at;
+    log.pinAt = at ? { who: worse === 0 ? 'player' : 'enemy', ...at } : null;
     for (const n of [playerNode, enemyNode]) {
       if (!n.isValid) continue;
       const b = broken(n);
@@ -265,8 +318,11 @@ export function draws(seed: number): () => number {
   };
 }
 
-/** Processes a benchmark splits its fights over; fixed, so a run gives the same figures on any machine. */
-export const FIGHT_WORKERS = 8;
+/**
+ * Processes a benchmark splits its fights over (few: the machine is shared). Every fight starts afresh, so
+ * the figures do not depend on how the fights are split.
+ */
+export const FIGHT_WORKERS = 3;
 
 /**
  * Plays fights in `FIGHT_WORKERS` processes of their own (each boots the game once and plays its slice in

@@ -1,59 +1,105 @@
 /**
- * Game feel of the level mode: a new player's scripted bot (hold towards the nearest enemy, the other way
- * when stuck) plays levels 1 to 15 through the real controller, 20 seeds each. Prints, per level, the wins,
- * the median and longest fight, and the fights that had not ended after 3 minutes of game time; also how
- * the lost fights were lost (a fall into the death zone or a blade) and how many of the 20 fights differed
- * at all (the physics is deterministic: seeds only change the game's own rolls and the bot's patience).
+ * Can a player win the levels? Two scripted players fight levels 1, 2, 3, 5, 8, 10, 12 and 15 through the real
+ * controller: the greedy bot (hold towards the nearest enemy, the other way when stuck; a new player) and the
+ * look-ahead bot (replays the fight a fraction of a second ahead for each held direction; a practised player).
+ * Each plays with the starter loadout and with the loadout a player has bought by then (every coin of the
+ * earlier levels' rewards, claimed directly, spent on the starter role's levels at the home page's price).
+ * Prints wins and median fight times (goals: greedy with the bought loadout wins 75 % of levels 1-10 and 40 %
+ * of 11-15; look-ahead with it 95 % up to 15; medians 10-40 s). Fights run in 3 processes.
  */
-import { playLevel, type FightResult } from './levelBot';
+import { execFile } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { median } from './fightLab';
+import { boughtLoadout, STARTER, type FightResult, type LevelJob } from './levelBot';
 
-const LEVELS = Array.from({ length: 15 }, (_, i) => i + 1);
-const SEEDS = Array.from({ length: 20 }, (_, i) => i + 1);
+const LEVELS = [1, 2, 3, 5, 8, 10, 12, 15];
+const GREEDY_SEEDS = 20;
+const AHEAD_SEEDS = 8;
+const WORKERS = 3;
 
-const median = (xs: number[]): number => {
-  const s = xs.slice().sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length === 0 ? NaN : s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
-};
-const sec = (v: number): string => (Number.isFinite(v) ? `${v.toFixed(1)} s` : '-');
-
-function row(level: number, results: FightResult[]): string {
-  const ended = results.filter((r) => r.outcome !== 'timeout');
-  const wins = results.filter((r) => r.outcome === 'win').length;
-  const times = ended.map((r) => r.seconds);
-  const longest = times.length ? Math.max(...times) : NaN;
-  const timeouts = results.length - ended.length;
-  const kills = median(results.map((r) => r.kills));
-  const falls = results.filter((r) => r.downBy === 'fall').length;
-  const blades = results.filter((r) => r.downBy === 'blade').length;
-  const cells = [
-    String(level).padStart(5),
-    `${wins}/${results.length}`.padStart(5),
-    sec(median(times)).padStart(8),
-    sec(longest).padStart(8),
-    String(timeouts).padStart(12),
-    String(kills).padStart(12),
-    `${falls} / ${blades}`.padStart(14),
-    String(new Set(results.map((r) => `${r.outcome}:${r.seconds.toFixed(2)}`)).size).padStart(9),
-  ];
-  return `| ${cells.join(' | ')} |`;
+export async function levelsInWorkers(jobs: LevelJob[]): Promise<FightResult[]> {
+  const dir = mkdtempSync(join(tmpdir(), 'levels-'));
+  const worker = fileURLToPath(new URL('./levelWorker.ts', import.meta.url));
+  try {
+    // dealt round-robin, so the dear look-ahead fights spread over the processes
+    const slices = Array.from({ length: WORKERS }, (_, w) => jobs.filter((_, i) => i % WORKERS === w));
+    const results = await Promise.all(
+      slices.map((slice, w) => {
+        if (slice.length === 0) return Promise.resolve([] as FightResult[]);
+        const file = join(dir, `slice${w}.json`);
+        writeFileSync(file, JSON.stringify(slice));
+        return new Promise<FightResult[]>((resolve, reject) => {
+          execFile(
+            process.execPath,
+            [...process.execArgv, worker, file],
+            { maxBuffer: 1 << 26 },
+            (err, stdout, stderr) => {
+              if (err) reject(new Error(`level worker ${w} failed: ${stderr || err.message}`));
+              else resolve(JSON.parse(stdout) as FightResult[]);
+            },
+          );
+        });
+      }),
+    );
+    const out: FightResult[] = new Array(jobs.length);
+    results.forEach((r, w) => r.forEach((res, k) => (out[k * WORKERS + w] = res)));
+    return out;
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
 }
+
+const sec = (v: number): string => (Number.isFinite(v) ? `${v.toFixed(1)} s` : '-');
 
 export async function run(): Promise<void> {
   const started = performance.now();
+  const jobs: LevelJob[] = [];
+  for (const level of LEVELS)
+    for (const kit of ['starter', 'bought'] as const) {
+      const loadout = kit === 'starter' ? STARTER : boughtLoadout(level);
+      for (let s = 1; s <= GREEDY_SEEDS; s++) jobs.push({ level, seed: s, bot: 'greedy', loadout });
+      for (let s = 1; s <= AHEAD_SEEDS; s++) jobs.push({ level, seed: s, bot: 'ahead', loadout });
+    }
+  const results = await levelsInWorkers(jobs);
+  const pick = (level: number, bot: LevelJob['bot'], lv: number): FightResult[] =>
+    results.filter(
+      (_, i) => jobs[i]!.level === level && jobs[i]!.bot === bot && jobs[i]!.loadout.roleLv === lv,
+    );
+  const cell = (rs: FightResult[]): string => {
+    const wins = rs.filter((r) => r.outcome === 'win').length;
+    const ended = rs.filter((r) => r.outcome !== 'timeout').map((r) => r.seconds);
+    return `${`${wins}/${rs.length}`.padStart(5)} ${sec(median(ended)).padStart(7)}`;
+  };
   console.log(
-    '| level |  wins |   median |  longest | no end 3 min | median kills | lost fall/blade | distinct |',
+    '| level | role Lv bought | greedy, starter | look-ahead, starter | greedy, bought | look-ahead, bought | distinct greedy fights |',
   );
   console.log(
-    '|------:|------:|---------:|---------:|-------------:|-------------:|----------------:|---------:|',
+    '|------:|---------------:|----------------:|--------------------:|---------------:|-------------------:|-----------------------:|',
   );
+  const goal = { greedyLow: [0, 0], greedyHigh: [0, 0], ahead: [0, 0] };
   for (const level of LEVELS) {
-    const results = SEEDS.map((seed) => playLevel(level, seed));
-    console.log(row(level, results));
+    const lv = boughtLoadout(level).roleLv;
+    const gs = pick(level, 'greedy', 1);
+    const as = pick(level, 'ahead', 1);
+    const gb = pick(level, 'greedy', lv);
+    const ab = pick(level, 'ahead', lv);
+    const w = (rs: FightResult[]): number => rs.filter((r) => r.outcome === 'win').length;
+    const g = level <= 10 ? goal.greedyLow : goal.greedyHigh;
+    g[0]! += w(gb);
+    g[1]! += gb.length;
+    goal.ahead[0]! += w(ab);
+    goal.ahead[1]! += ab.length;
+    const distinct = new Set(gs.map((r) => `${r.outcome}:${r.seconds.toFixed(2)}`)).size;
+    console.log(
+      `| ${String(level).padStart(5)} | ${String(lv).padStart(14)} | ${cell(gs).padStart(15)} | ${cell(as).padStart(19)} | ${cell(gb).padStart(14)} | ${cell(ab).padStart(18)} | ${`${distinct}/${gs.length}`.padStart(22)} |`,
+    );
   }
-  // a thumb that only rests on the button, never pressing again after a hit drops its press
-  const strict = SEEDS.map((seed) => playLevel(1, seed, { repress: false }));
-  console.log(`level 1, holding only (no second press after a hit):`);
-  console.log(row(1, strict));
+  const pct = ([a, b]: number[]): string => `${((100 * a!) / Math.max(1, b!)).toFixed(0)} %`;
+  console.log(
+    `  bought loadout: greedy wins ${pct(goal.greedyLow)} of levels 1-10 (goal ≥ 75 %), ${pct(goal.greedyHigh)} of 12 and 15 (goal ≥ 40 %); look-ahead ${pct(goal.ahead)} (goal ≥ 95 %)`,
+  );
   console.log(`(${((performance.now() - started) / 1000).toFixed(0)} s of wall time)`);
 }

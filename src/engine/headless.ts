@@ -44,6 +44,18 @@ export interface Headless {
   viewPointOf(node: Node): { x: number; y: number };
 }
 
+/**
+ * Starts the next run of a booted game afresh: the game clock and frame count at 0, a new physics world and
+ * the random source seeded, so a run is a function of its seed and its inputs alone. Call it between scenes
+ * (when no body of the last run is left), for instance from a scene with nothing in it.
+ */
+export function freshRun(seed: number): void {
+  director.restartClock();
+  physicsWorld.reset();
+  physicsWorld.enabled = false;
+  setRandomSeed(seed);
+}
+
 /** Resets the engine's global state and returns a deterministic driver. */
 export function createHeadless(opts: HeadlessOptions = {}): Headless {
   const clock = new ManualClock(opts.startMs ?? new Date(2026, 2, 2, 10, 0, 0).getTime());

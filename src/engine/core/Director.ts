@@ -161,8 +161,9 @@ export class Director {
     return this.persistent.has(node);
   }
 
-  /** Drops the running scene and everything pending (tests). */
+  /** Drops the running scene and everything pending, and sets the game clock back to 0 (tests, headless runs). */
   reset(): void {
+    this.restartClock();
     this.persistent.clear();
     if (this.current) {
       for (const child of this.current.children.slice()) child.destroy();
@@ -174,6 +175,16 @@ export class Director {
     this.updatingSnapshot = [];
     this.toStart = [];
     this.timeScale = 1;
+  }
+
+  /**
+   * The game clock and the frame count back to 0. A headless run starts each fight here, so that what it
+   * does depends on the fight alone and not on how long the process ran before (sums of frame times round
+   * differently far from 0).
+   */
+  restartClock(): void {
+    this.totalTime = 0;
+    this.frameCount = 0;
   }
 
   // ---- the loop ----------------------------------------------------------------------------------

@@ -50,7 +50,8 @@ interface QueuedContact {
  * may create and destroy bodies freely.
  */
 export class PhysicsWorld {
-  readonly world: World;
+  /** Replaced by a fresh one on `reset`, so a new run never inherits the old world's contact or tree order. */
+  world: World;
   /** Off: nothing moves and no contacts arrive (a frozen fight). */
   enabled = false;
   /** On: fixed steps from accumulated time; off: one step of the frame's time. */
@@ -75,9 +76,14 @@ export class PhysicsWorld {
   colliderFriction: number | null = null;
 
   constructor() {
-    this.world = new World({ gravity: { x: 0, y: -320 / PIXELS_PER_METRE } });
-    this.world.on('begin-contact', (c: Contact) => this.record('begin', c));
-    this.world.on('end-contact', (c: Contact) => this.record('end', c));
+    this.world = this.makeWorld({ x: 0, y: -320 / PIXELS_PER_METRE });
+  }
+
+  private makeWorld(gravity: { x: number; y: number }): World {
+    const world = new World({ gravity });
+    world.on('begin-contact', (c: Contact) => this.record('begin', c));
+    world.on('end-contact', (c: Contact) => this.record('end', c));
+    return world;
   }
 
   /** Gravity in pixels per second squared (y up). */
@@ -240,13 +246,18 @@ export class PhysicsWorld {
     return this.world.isLocked();
   }
 
-  /** Removes everything (tests). */
+  /**
+   * Removes everything and starts a new planck world with the same gravity (tests, headless runs): a world
+   * that had bodies keeps its broad-phase tree and contact order, and a replay in it would not be the same.
+   */
   reset(): void {
     for (let b: Body | null = this.world.getBodyList(); b;) {
       const next = b.getNext();
       this.world.destroyBody(b);
       b = next;
     }
+    const g = this.world.getGravity();
+    this.world = this.makeWorld({ x: g.x, y: g.y });
     this.bodies.clear();
     this.joints.clear();
     this.stepListeners.length = 0;

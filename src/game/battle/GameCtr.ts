@@ -15,6 +15,7 @@ import { Constant, type GameLogicEvent } from '../core/Constant';
 import { gameHub } from '../core/GameHub';
 import { tableRow, type LevelTable } from '../core/Tables';
 import { CameraFollow } from './arena/CameraFollow';
+import { arenaOf, fairDropPoint } from './arena/fairDrop';
 import { InitEffects } from './arena/InitEffects';
 import { createPlayerFighter } from './fighter/createFighter';
 import { EnemyAI } from './EnemyAI';
@@ -171,6 +172,19 @@ export abstract class GameCtr extends Component {
     const frame = bgName ? gameHub.resMgr.getSpriteFrame(bgName) : null;
     const bg = director.scene?.find('Canvas/gameBg')?.getComponent(Sprite);
     if (bg && frame) bg.spriteFrame = frame;
+  }
+
+  /**
+   * An enemy about to come into the fight never lands on or beside the player: too near, it drops at the
+   * nearest clear drop point of the arena instead. Called as it arrives, where the player stands then.
+   */
+  protected _dropFairly(enemy: Node): void {
+    const player = this._player;
+    if (!player?.isValid) return;
+    const at = fairDropPoint(arenaOf(this._gameN), { x: enemy.x, y: enemy.y }, { x: player.x, y: player.y });
+    if (at.x === enemy.x && at.y === enemy.y) return;
+    log('敌人出生点离玩家太近，改为:', at.x, at.y);
+    enemy.setPosition(at.x, at.y);
   }
 
   /** A pending trial replaces the selected role or weapon for this one fight (or run). */

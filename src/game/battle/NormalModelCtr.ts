@@ -229,6 +229,7 @@ export class NormalModelCtr extends GameCtr {
   private bringIn(node: Node): void {
     const i = this._enemyWaitNode.indexOf(node);
     if (i >= 0) this._enemyWaitNode.splice(i, 1);
+    this._dropFairly(node);
     node.active = true;
   }
 

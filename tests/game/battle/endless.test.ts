@@ -24,6 +24,8 @@ import { DataMgr } from '../../../src/game/core/DataMgr';
 import { GameMgr } from '../../../src/game/core/GameMgr';
 import { UIMgr } from '../../../src/game/core/UIMgr';
 import { launch } from '../core/helpers';
+import { FAIR_DROP_PX } from '../../../src/game/battle/arena/fairDrop';
+import { dropPointsOf, mapLayout } from '../../../src/game/battle/arena/mapLayouts';
 import { weaponOf } from './hitFixture';
 
 afterEach(() => director.reset());
@@ -33,8 +35,8 @@ interface EndlessRun {
   events: GameLogicEvent[];
   layer: Node;
   player(): Player;
-  /** Every enemy made in this run so far, in order, with the game time it came at. */
-  arrivals: { node: Node; at: number }[];
+  /** Every enemy made in this run so far, in order, with the game time it came at and where (and the player). */
+  arrivals: { node: Node; at: number; x: number; playerX: number }[];
   /** Runs the clock, noting every enemy that comes. */
   seconds(s: number): void;
   /** Kills an enemy with the player's blade. */
@@ -77,10 +79,12 @@ function startRun(opts: { roleTrial?: boolean; seed?: number } = {}): EndlessRun
   const events: GameLogicEvent[] = [];
   globalEvents.on(Constant.E_GAME_LOGIC, (e: GameLogicEvent) => events.push(e), events);
   const layer = director.scene!.find('Canvas/Game')!;
-  const arrivals: { node: Node; at: number }[] = [];
+  const arrivals: EndlessRun['arrivals'] = [];
   const note = (): void => {
+    const p = layer.children.find((c) => c.isValid && c.getComponent(Player));
     for (const node of GameMgr.inst.EnemyArr)
-      if (!arrivals.some((a) => a.node === node)) arrivals.push({ node, at: director.totalTime });
+      if (!arrivals.some((a) => a.node === node))
+        arrivals.push({ node, at: director.totalTime, x: node.x, playerX: p?.x ?? NaN });
   };
   const seconds = (s: number): void => {
     for (let i = Math.round(s * 60); i > 0; i--) {
@@ -133,6 +137,9 @@ function bladeDown(run: EndlessRun): void {
   expect(run.sent(Constant.E_PLAYER_DIE)).toBe(1);
 }
 
+const mapOfRun = (run: EndlessRun): number =>
+  Number(run.layer.children.find((c) => /^level\d+$/.test(c.name))!.name.slice(5));
+
 const hud = (path: string): string =>
   director.scene!.find(`Canvas/gamePage/Ui/${path}`)!.getComponent(Label)!.string;
 
@@ -151,11 +158,14 @@ describe('the waves of an endless run', () => {
     const gaps = run.arrivals.slice(1).map((a, i) => a.at - run.arrivals[i]!.at);
     expect(gaps.map(Math.round)).toEqual([20, 19, 18, 17]);
     expect(run.arrivals[1]!.at - t0).toBeCloseTo(20, 1);
-    for (const { node } of run.arrivals) {
+    for (const { node, x, playerX } of run.arrivals) {
       const e = node.getComponent(EnemyAI)!;
       expect([node.active, e.lv]).toEqual([true, 2]);
-      expect(node.x).toBeGreaterThanOrEqual(451);
-      expect(node.x).toBeLessThanOrEqual(1450);
+      // in the wave band, or moved to a clear drop point when that was too near the player
+      expect((x >= 451 && x <= 1450) || dropPointsOf(mapLayout(mapOfRun(run))!).some((p) => p.x === x)).toBe(
+        true,
+      );
+      expect(Math.abs(x - playerX)).toBeGreaterThanOrEqual(FAIR_DROP_PX);
       expect(e.roleId).toBeGreaterThanOrEqual(1001);
       expect(e.roleId).toBeLessThanOrEqual(1022);
       expect(weaponOf(e).weaponId).toBeGreaterThanOrEqual(2001);

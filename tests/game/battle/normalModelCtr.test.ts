@@ -266,7 +266,8 @@ describe('enemies that wait for their birth time', () => {
     run.h.seconds(14);
     expect([p.x, p.y, p.getChildByName('weapon')!.angle]).toEqual(before);
     expect(late!.active).toBe(true);
-    expect([late!.x, late!.y]).toEqual([1260, 900]);
+    // its drop point (1260, 900) lies within 400 px of the player: it comes at the nearest clear one
+    expect([late!.x, late!.y]).toEqual([1600, 900]);
     run.send(Constant.E_GAME_RESUME);
     run.h.seconds(0.5);
     expect([physicsWorld.enabled, GameMgr.inst.GameSettle]).toEqual([true, false]);

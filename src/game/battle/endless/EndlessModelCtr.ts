@@ -124,6 +124,7 @@ export class EndlessModelCtr extends GameCtr {
       return;
     }
     node.setPosition(spawn.enemy_birth_pos[0], spawn.enemy_birth_pos[1]);
+    this._dropFairly(node);
     layer.addChild(node);
     if (this._player?.isValid) node.getComponent(EnemyAI)?.addAckPlayer(this._player);
     gameHub.gameMgr.EnemyArr.push(node);

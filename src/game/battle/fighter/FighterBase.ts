@@ -22,6 +22,7 @@ import { BodyHitBox } from './BodyHitBox';
 import { EFFECT_CLIP, HIT_CLIP, flashParts } from './fighterClips';
 import { shakeFightCamera } from './hitShake';
 import { registerFighterClass } from './fightSeams';
+import { WALL_SPRING, WallSpring } from './wallSpring';
 import {
   BODY_DENSITY,
   FIGHTER_FRICTION,
@@ -101,6 +102,8 @@ export abstract class FighterBase extends Component {
   private _stallLastAngle = 0;
   private _stallLastTime = 0;
   private _spinFrame = -1;
+  private readonly _wallSpring = new WallSpring();
+  private _wallLastTime = 0;
   /** Physics steps of hit-stop still to hold, what the bodies were doing before it, and the push after it. */
   private _stopSteps = 0;
   private _stopSaved: { v: Vec2; wv: Vec2; w: number; gravity: number } | null = null;
@@ -230,6 +233,48 @@ export abstract class FighterBase extends Component {
     rb.linearVelocity = { x: v.x + back * STALL_RECOIL.x, y: Math.max(v.y, 0) + STALL_RECOIL.y };
   }
 
+  /** Springs off a wall the fighter is pinned against while it holds away from it (see `WallSpring`). */
+  private watchWall(direction: 1 | -1): void {
+    const t = director.totalTime;
+    // a hit-stun or hit-stop in between still counts: a fighter pinned in a corner is hit there over and over
+    const dt = Math.min(0.5, Math.max(0, t - this._wallLastTime));
+    this._wallLastTime = t;
+    const side = this._wallSpring.update(this.node.x, direction, dt);
+    const rb = this._rootBody;
+    if (side === 0 || !rb?.body) return;
+    const v = { x: side * WALL_SPRING.x, y: WALL_SPRING.y };
+    rb.linearVelocity = v;
+    // the blade goes along and passes through things for a moment: wedged in the corner, it would hold the
+    // body back by the hinge
+    if (this._weaponBody?.body) this._weaponBody.linearVelocity = v;
+    this.setBladeSolid(false);
+    this.scheduleOnce(this.solidAgain, WALL_SPRING.passSec);
+  }
+
+  private readonly solidAgain = (): void => {
+    if (!this._inPit) this.setBladeSolid(true);
+  };
+
+  /** The weapon's solid colliders made to pass through things, to be made solid again. */
+  private _passing: Collider[] = [];
+
+  private setBladeSolid(solid: boolean): void {
+    if (solid) {
+      for (const c of this._passing) {
+        c.sensor = false;
+        c.apply();
+      }
+      this._passing = [];
+      return;
+    }
+    for (const c of this._weaponNode?.getComponents(Collider) ?? []) {
+      if (c.sensor) continue;
+      c.sensor = true;
+      c.apply();
+      this._passing.push(c);
+    }
+  }
+
   /**
    * Below every floor of every arena the fighter can only be in a pit. A blade as long as the pit is wide can
    * wedge across its walls and hold the fighter there for ever, out of everyone's reach; from here the
@@ -237,10 +282,7 @@ export abstract class FighterBase extends Component {
    */
   private dropIntoPit(): void {
     this._inPit = true;
-    for (const c of this._weaponNode?.getComponents(Collider) ?? []) {
-      c.sensor = true;
-      c.apply();
-    }
+    this.setBladeSolid(false);
   }
 
   /**
@@ -307,6 +349,7 @@ export abstract class FighterBase extends Component {
     if (!w) return;
     this._spin = direction * SPIN_PER_ACK_SPEED * this.ackSpeed;
     this.watchForStall(w);
+    this.watchWall(direction);
     this._spinFrame = director.frameCount;
     w.angularVelocity = this._spin;
   }

@@ -4,6 +4,8 @@ import { director, tween } from '../../../engine';
 export const HIT_SHAKE = { x: 7, y: 4, sec: 0.12, cooldownFrames: 9 } as const;
 
 let lastShakeFrame = -Infinity;
+/** The scene of the last jolt: a new fight (whose frame count may start again) is never held back by an old one. */
+let lastShakeScene: object | null = null;
 
 /**
  * Jolts `Canvas/Main Camera` and brings it back to where it was: the moves add up to nothing, so the camera's
@@ -11,10 +13,12 @@ let lastShakeFrame = -Infinity;
  */
 export function shakeFightCamera(): void {
   const frame = director.frameCount;
-  if (frame - lastShakeFrame < HIT_SHAKE.cooldownFrames && frame >= lastShakeFrame) return;
+  const sameScene = director.scene === lastShakeScene;
+  if (sameScene && frame - lastShakeFrame < HIT_SHAKE.cooldownFrames && frame >= lastShakeFrame) return;
   const cam = director.scene?.find('Canvas/Main Camera');
   if (!cam) return;
   lastShakeFrame = frame;
+  lastShakeScene = director.scene;
   const { x, y, sec } = HIT_SHAKE;
   tween(cam)
     .by(sec / 4, { x, y: -y })

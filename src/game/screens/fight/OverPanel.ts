@@ -1,4 +1,5 @@
-import { warn, type Node } from '../../../engine';
+import { Label, warn, type Node } from '../../../engine';
+import { failureHint, growHints } from '../../collection/growHints';
 import { AdHelper } from '../../ads/AdHelper';
 import { AudioMgr } from '../../core/AudioMgr';
 import { PanelName } from '../../core/Constant';
@@ -41,6 +42,18 @@ export class OverPanel extends UIPage {
       }),
     );
     hookButton(ui, 'btn_again', () => this.leave(() => switchToFight()));
+    this.showGrowHint();
+  }
+
+  /** What would help, when the player can afford it now: a role level with its price, a role, a weapon. */
+  private showGrowHint(): void {
+    const data = DataMgr.inst;
+    const hints = growHints(data);
+    const hint = this.ui?.getChildByName('hint')?.getComponent(Label);
+    if (hint) hint.string = failureHint(hints, (n) => data.getUnitConvertWithValue(n));
+    const dot = this.ui?.find('btn_video/hongdian');
+    if (dot)
+      dot.active = hints.roleUpgrade !== null || hints.roleToBuy !== null || hints.weaponForge !== null;
   }
 
   protected override onOpen(): void {

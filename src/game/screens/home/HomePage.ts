@@ -36,11 +36,9 @@ import { getQg, type ShortcutAnswer } from '../../platform/qg';
 import { HOME_BG_H, HOME_BG_W } from '../../content/art/homeArt';
 import { captureHomeBase, layoutHome, uiFrame, type HomeBase } from './homeLayout';
 import { placeDuelButton } from '../../content/prefab/ui/modes/duelHomeButton';
+import { growHints, upgradePrice } from '../../collection/growHints';
 
-/** Level-up price of a role at level `lv`: 100 + 100 × Lv × (Lv − 1) coins. */
-export function upgradePrice(lv: number): number {
-  return 100 + 100 * lv * (lv - 1);
-}
+export { upgradePrice };
 
 /** Strength each mode costs, and the best role level it needs. */
 const NORMAL_COST = 10;
@@ -93,6 +91,9 @@ const PANEL_OF_BUTTON: Record<string, string> = {
 
 const COMING_SOON = '敬请期待!';
 
+/** The level-up button's pulse while the coins cover a level: a gentle swell, once a second and a half. */
+export const UPGRADE_PULSE = { scale: 1.06, sec: 0.75 } as const;
+
 /** Avatar frames are named with two digits: 7 is `07`, 12 is `12`. */
 export function avatarFrameName(headportrait: string | number): string {
   const n = parseInt(String(headportrait), 10);
@@ -113,6 +114,9 @@ export class HomePage extends UIPage {
   /** Set once a mode has been started, so a second tap within the click delay cannot start another. */
   private starting = false;
   private layoutBase: HomeBase | null = null;
+  /** The level-up button's own scale, which its pulse swells from. */
+  private upgradeScale = 1;
+  private pulsing = false;
 
   protected override onLoad(): void {
     const page = this._page!;
@@ -173,8 +177,15 @@ export class HomePage extends UIPage {
     if (!page || !ui || !this.layoutBase) return;
     const bg = page.getChildByName('bg');
     if (bg) bg.scale = Math.max(page.width / HOME_BG_W, page.height / HOME_BG_H);
+    // the level-up button's pulse swells from the scale the layout gives it: stopped here, started again after
+    const upgrade = ui.getChildByName('roleLv');
+    if (upgrade && this.pulsing) tweenManager.stopAllByTarget(upgrade);
     layoutHome(ui, uiFrame(ui.scale), this.layoutBase);
     placeDuelButton(ui);
+    if (this.pulsing) {
+      this.pulsing = false;
+      this.showGrowHints();
+    }
   }
 
   /** The content tables go into the game state, each only when the one before it was found. */
@@ -236,12 +247,43 @@ export class HomePage extends UIPage {
       if (node) node.active = level - 1 >= FIRST_LEVEL;
     }
     this.setRoleLvAndupPrice();
+    this.showGrowHints();
     const boss = level % BOSS_EVERY === 0 && level !== 0;
     const num = this.ui?.find('select/level_count/label_num');
     const bossNode = this.ui?.find('select/level_count/boss');
     if (num) num.active = !boss;
     if (bossNode) bossNode.active = boss;
     this.showModeLocks();
+  }
+
+  /**
+   * Red dots on the level-up, role and weapon buttons while the player can afford something there (a level
+   * for the fighting role, a role on sale, a forged weapon), and a gentle pulse on the level-up button while
+   * its level is affordable.
+   */
+  showGrowHints(): void {
+    const h = growHints();
+    const dot = (path: string, on: boolean): void => {
+      const n = this.ui?.find(`${path}/hongdian`);
+      if (n) n.active = on;
+    };
+    const upgrade = h.roleUpgrade !== null;
+    dot('roleLv', upgrade);
+    dot('btn_role', upgrade || h.roleToBuy !== null);
+    dot('btn_weapon', h.weaponForge !== null);
+    const button = this.ui?.find('roleLv');
+    if (!button || upgrade === this.pulsing) return;
+    if (!this.pulsing) this.upgradeScale = button.scale;
+    this.pulsing = upgrade;
+    tweenManager.stopAllByTarget(button);
+    button.scale = this.upgradeScale;
+    if (!upgrade) return;
+    const big = this.upgradeScale * UPGRADE_PULSE.scale;
+    tween(button)
+      .to(UPGRADE_PULSE.sec, { scale: big }, { easing: 'sineInOut' })
+      .to(UPGRADE_PULSE.sec, { scale: this.upgradeScale }, { easing: 'sineInOut' })
+      .repeatForever()
+      .start();
   }
 
   private showWeapon(): void {
@@ -270,23 +312,28 @@ export class HomePage extends UIPage {
     switch (ev.type) {
       case Constant.E_STAR_CHANGE:
         if (this.labelCoin) this.labelCoin.string = data.getCoinCountUnit();
+        this.showGrowHints();
         break;
       case Constant.E_StrengthNum_CHANGE:
         if (this.labelStr) this.labelStr.string = String(data.StrengthCount);
         break;
       case Constant.E_DIAMOND_CHANGE:
         if (this.labelZs) this.labelZs.string = String(data.DiamondCount);
+        this.showGrowHints();
         break;
       case Constant.E_WEAPONSKIN_STATE_CHANGE:
         this.showWeapon();
+        this.showGrowHints();
         break;
       case Constant.E_ROlE_SKIN_CHANGE:
         this.showRole();
         this.setRoleLvAndupPrice();
+        this.showGrowHints();
         break;
       case Constant.E_SET_SKIN:
         this.setRoleLvAndupPrice();
         this.showModeLocks();
+        this.showGrowHints();
         break;
       case LiteralEvent.sign_success:
         this.setIsSignDay();

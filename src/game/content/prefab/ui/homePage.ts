@@ -79,6 +79,12 @@ function sideButton(
   };
 }
 
+/** A round side button with the sign-in button's red dot on its shoulder, hidden until something is due. */
+function withRedDot(def: NodeDef): NodeDef {
+  const dot: NodeDef = { name: 'hongdian', x: 44, y: 44, sprite: homeArt.home_reddot, active: false };
+  return { ...def, children: [...(def.children ?? []), dot] };
+}
+
 /** One of the three big mode buttons: picture, name and strength cost; locked ones show a padlock. */
 function modeButton(
   name: string,
@@ -326,23 +332,29 @@ export function buildHomePage(): Node {
               { name: 'lv_tag', x: -84, y: 32, label: text('Lv', 22, GOLD, 4) },
               { name: 'label_roleLv', x: -84, y: -2, label: text('1', 44, WHITE, 6) },
               { name: 'caption', x: 38, y: 6, label: text('升级', 54, WHITE, 7) },
+              // shown while the coins cover the next level (the sign-in button's dot)
+              { name: 'hongdian', x: 124, y: 46, sprite: homeArt.home_reddot, active: false },
             ],
           },
-          sideButton(
-            'btn_role',
-            CD_POS.x,
-            220,
-            'home_round_violet',
-            { name: 'head', sprite: 'head1', w: 100, h: 100 },
-            '角色',
+          withRedDot(
+            sideButton(
+              'btn_role',
+              CD_POS.x,
+              220,
+              'home_round_violet',
+              { name: 'head', sprite: 'head1', w: 100, h: 100 },
+              '角色',
+            ),
           ),
-          sideButton(
-            'btn_weapon',
-            CD_POS.x,
-            40,
-            'home_round_violet',
-            { name: 'weapon', sprite: 'weap1', scale: 0.34, angle: -35 },
-            '武器',
+          withRedDot(
+            sideButton(
+              'btn_weapon',
+              CD_POS.x,
+              40,
+              'home_round_violet',
+              { name: 'weapon', sprite: 'weap1', scale: 0.34, angle: -35 },
+              '武器',
+            ),
           ),
           {
             name: 'btn_cd',

@@ -1,5 +1,6 @@
 import { Node } from '../../../../../engine';
 import { fightUiArt } from '../../../art/fightUiArt';
+import { homeArt } from '../../../art/homeArt';
 import { uiFrame } from '../../../art/uiKit';
 import { build, type NodeDef } from '../../nodeTree';
 import { actionButton, board, boardText, dimLayer, panelText, PANEL_WHITE } from '../panelKit';
@@ -48,10 +49,16 @@ function againButton(): NodeDef {
   return def;
 }
 
+/** The home page's red dot on the corner of the way home to grow, shown while something there is affordable. */
+function withRedDot(def: NodeDef): NodeDef {
+  const dot: NodeDef = { name: 'hongdian', x: 100, y: 40, sprite: homeArt.home_reddot, active: false };
+  return { ...def, children: [...(def.children ?? []), dot] };
+}
+
 /**
  * The failure panel: a board with the snapped sword and a hint, and three buttons: quit (`Ui/btn_home`,
  * "退出"), play again (`Ui/btn_again`, free: the usual "-10" strength is struck out) and the way home to
- * grow stronger (`Ui/btn_video`).
+ * grow stronger (`Ui/btn_video`). The hint names what the player can afford to grow (the panel writes it).
  */
 export function buildOverPanel(): Node {
   return build({
@@ -76,16 +83,18 @@ export function buildOverPanel(): Node {
             size: 42,
           }),
           againButton(),
-          actionButton('btn_video', {
-            x: 265,
-            y: BUTTONS_Y,
-            w: 220,
-            h: 96,
-            kind: 'button_blue',
-            icon: 'icon_weapon',
-            text: '去变强',
-            size: 36,
-          }),
+          withRedDot(
+            actionButton('btn_video', {
+              x: 265,
+              y: BUTTONS_Y,
+              w: 220,
+              h: 96,
+              kind: 'button_blue',
+              icon: 'icon_weapon',
+              text: '去变强',
+              size: 36,
+            }),
+          ),
         ],
       },
     ],
