@@ -1,6 +1,9 @@
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
+const PURE_MODULES =
+  /[\\/]node_modules[\\/]planck[\\/]|[\\/]src[\\/]engine[\\/]physics[\\/](RigidBody|Collider|RevoluteJoint|planckWorld)\.ts$/;
+
 const INK = '#1d1a2b';
 const GAME_BLUE = '#2e8bff';
 
@@ -9,6 +12,11 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 2000,
+    rolldownOptions: {
+      // the physics library and the engine's body, collider and joint classes run nothing on import (the
+      // bundler cannot tell, as they extend an imported class): a bundle that makes no bodies leaves them out
+      treeshake: { moduleSideEffects: (id: string) => !PURE_MODULES.test(id) },
+    },
   },
   server: { host: '127.0.0.1' },
   plugins: [

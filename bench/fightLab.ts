@@ -12,6 +12,7 @@ import { fileURLToPath } from 'node:url';
 import { createHeadless, type Headless } from '../src/engine/headless';
 import { director, globalEvents, MemoryStore, setRandomSeed, type Node, type Vec2 } from '../src/engine';
 import { bootGame } from '../src/game/boot';
+import * as later from '../src/game/later';
 import { ARENA_CEILING, ARENA_WIDTH, DEATH_BOTTOM } from '../src/game/battle/arena/mapLayouts';
 import { EnemyAI } from '../src/game/battle/EnemyAI';
 import { ChaseWatch } from '../src/game/battle/fighter/ChaseWatch';
@@ -69,7 +70,7 @@ let h: Headless | null = null;
 export function labHeadless(): Headless {
   if (h) return h;
   h = createHeadless({ store: new MemoryStore() });
-  bootGame();
+  bootGame({ late: later });
   for (let i = 0; i < 600 && director.scene?.name !== 'home'; i++) h.tick();
   return h;
 }

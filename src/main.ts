@@ -4,15 +4,14 @@ import { BrowserHost } from './engine/render/BrowserHost';
 import { installProbe } from './engine/render/Probe';
 import { preloadGlyphs } from './engine/assets/glyphs';
 import { assets, director, sys } from './engine';
-import { registerProofScene } from './proof/ProofScene';
 import { bootGame } from './game/boot';
 import { startPwa } from './game/platform/pwa';
 import { maybeInstallDevHost } from './devhostsEntry';
 import { DataMgr } from './game/core/DataMgr';
 import { UIMgr } from './game/core/UIMgr';
 import { PageName } from './game/core/Constant';
-import { routeToSandbox } from './game/battle/SandboxCtr';
-import { listFighters } from './game/battle/fighter/fightersList';
+import { LatePart } from './game/core/LatePart';
+import type * as Later from './game/later';
 
 /** The loading page's texts and digits; the boot screen shows the same ones. */
 const FIRST_TEXTS = '旋刃大乱斗转动武器·一击制胜加载中…0123456789%';
@@ -81,8 +80,9 @@ async function main(): Promise<void> {
   const proof = new URLSearchParams(location.search).get('proof') === '1';
   const started = host.start(el);
   if (!proof) {
-    // development fight: ?sandbox=1 (with probe=1 in a production build)
-    routeToSandbox();
+    // development fight: ?sandbox=1 (with probe=1 in a production build); it brings the fight code first
+    if (new URLSearchParams(location.search).get('sandbox') === '1')
+      (await import('./game/battle/SandboxCtr')).routeToSandbox();
     bootGame();
     tickUntil(started);
   }
@@ -92,13 +92,14 @@ async function main(): Promise<void> {
       pages: () => UIMgr.inst.openPages(),
       panels: () => UIMgr.inst.openPanels(),
       data: () => DataMgr.inst.dataPool,
-      fighters: listFighters,
+      // the fight code is part of the late part: no fighters before it is here
+      fighters: () => LatePart.module<typeof Later>()?.listFighters() ?? [],
     });
   }
   dismissBootScreenOnceDrawn();
   if (proof) {
     // the engine's own proof scene, without the game
-    registerProofScene();
+    (await import('./proof/ProofScene')).registerProofScene();
     director.runSceneNow('proof');
   }
 }

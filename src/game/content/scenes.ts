@@ -1,7 +1,5 @@
 import { Camera, Canvas, director, Node, type Scene } from '../../engine';
-import { buildGameScene } from '../battle/GameScene';
 import { GameHub } from '../core/GameHub';
-import { buildHealthScene } from '../screens/HealthScene';
 import { Utils } from '../../plugin';
 
 /** `Canvas` (centre-origin, view-sized) with its `Main Camera`. */
@@ -27,12 +25,10 @@ function buildLoadingScene(scene: Scene): void {
   addCanvas(scene);
 }
 
-/** Registers the four scenes of the game. */
+/** Registers the scenes of the first screen; the late part adds `game` and `health` (later.ts). */
 export function registerScenes(): void {
   director.registerScene('loading', buildLoadingScene);
   director.registerScene('home', (scene) => {
     addCanvas(scene);
   });
-  director.registerScene('game', buildGameScene);
-  director.registerScene('health', buildHealthScene);
 }

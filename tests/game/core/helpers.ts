@@ -1,6 +1,7 @@
 import { clearLogs, director, logLines, MemoryStore, type Node } from '../../../src/engine';
 import { createHeadless, type Headless, type HeadlessOptions } from '../../../src/engine/headless';
 import { bootGame, type BootOptions } from '../../../src/game/boot';
+import * as later from '../../../src/game/later';
 
 export const START_MS = new Date(2026, 2, 2, 10, 0, 0).getTime();
 
@@ -16,7 +17,8 @@ export interface Launch {
 export function launch(opts: HeadlessOptions & BootOptions = {}, maxFrames = 600): Launch {
   const h = createHeadless({ startMs: START_MS, ...opts, store: opts.store ?? new MemoryStore() });
   clearLogs();
-  bootGame({ prepare: opts.prepare });
+  // the late part (fights, collection) installed at once: headless runs have every module at hand
+  bootGame({ prepare: opts.prepare, late: opts.late ?? later });
   let storedAt = -1;
   let homeAt = -1;
   for (let f = 1; f <= maxFrames && homeAt < 0; f++) {
