@@ -1,5 +1,7 @@
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { gameFont } from './scripts/build/gameFont';
+import { precompress } from './scripts/build/precompress';
 
 const PURE_MODULES =
   /[\\/]node_modules[\\/]planck[\\/]|[\\/]src[\\/]engine[\\/]physics[\\/](RigidBody|Collider|RevoluteJoint|planckWorld)\.ts$/;
@@ -20,6 +22,7 @@ export default defineConfig({
   },
   server: { host: '127.0.0.1' },
   plugins: [
+    gameFont(),
     VitePWA({
       // the new worker waits; the game itself asks it to take over at the next start (src/game/platform/pwa.ts)
       registerType: 'prompt',
@@ -55,5 +58,7 @@ export default defineConfig({
         skipWaiting: false,
       },
     }),
+    // after the worker is written, so that it has its copies too
+    precompress(),
   ],
 });

@@ -1,8 +1,7 @@
-import '@fontsource/zcool-kuaile';
 import './rotateScreen';
 import { BrowserHost } from './engine/render/BrowserHost';
 import { installProbe } from './engine/render/Probe';
-import { preloadGlyphs } from './engine/assets/glyphs';
+import { preloadGameFaces, preloadGlyphs } from './engine/assets/glyphs';
 import { assets, director, sys } from './engine';
 import { bootGame } from './game/boot';
 import { startPwa } from './game/platform/pwa';
@@ -84,6 +83,8 @@ async function main(): Promise<void> {
     if (new URLSearchParams(location.search).get('sandbox') === '1')
       (await import('./game/battle/SandboxCtr')).routeToSandbox();
     bootGame();
+    // once fights and the collection are in, the font faces they (and texts from outside) need follow
+    LatePart.whenReady(preloadGameFaces, true);
     tickUntil(started);
   }
   await started;

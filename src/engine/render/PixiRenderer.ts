@@ -11,6 +11,7 @@ import type { SpriteFrame } from '../assets/SpriteFrame';
 import { SpriteAtlas } from '../assets/SpriteFrame';
 import { sys, type EdgeInsets } from '../platform/System';
 import { warn } from '../core/Log';
+import { glyphsReady } from '../assets/glyphs';
 
 interface Handle {
   container: Container;
@@ -29,7 +30,12 @@ interface Handle {
   cacheRes: number;
   /** Whether the cached picture was drawn for an upright, evenly scaled node. */
   cacheUpright: boolean;
+  /** When the label's current text began to wait for its glyphs (ms), or -1. */
+  fontWaitFrom?: number;
 }
+
+/** How long a text waits for its font before it is drawn in whatever face there is (a failed download). */
+const FONT_WAIT_MS = 3000;
 
 const BIG_FRAME_PIXELS = 600 * 600;
 /** Longest side of a cached picture when the GPU does not say (what nearly every device takes). */
@@ -531,11 +537,13 @@ export class PixiRenderer {
       made = true;
     }
     const t = h.text;
-    if (t.visible !== l.enabled) {
-      t.visible = l.enabled;
+    // a new text waits, unseen, for its glyphs: drawn before them it would show in a system face first
+    const waits = h.textVersion !== l.version && l.enabled && !this.glyphsArrived(h, l.string);
+    if (t.visible !== (l.enabled && !waits)) {
+      t.visible = l.enabled && !waits;
       this.changes++;
     }
-    if (h.textVersion !== l.version) {
+    if (!waits && h.textVersion !== l.version) {
       h.textVersion = l.version;
       this.changes++;
       t.text = l.maxWidth > 0 ? keepListMarkers(l.string) : l.string;
@@ -561,6 +569,16 @@ export class PixiRenderer {
     this.anchor(t, n.anchorX, 1 - n.anchorY);
     this.tint(t, rgb(n.color));
     return made;
+  }
+
+  private glyphsArrived(h: Handle, text: string): boolean {
+    if (glyphsReady(text)) {
+      h.fontWaitFrom = -1;
+      return true;
+    }
+    const now = performance.now();
+    if (h.fontWaitFrom === undefined || h.fontWaitFrom < 0) h.fontWaitFrom = now;
+    return now - h.fontWaitFrom >= FONT_WAIT_MS;
   }
 
   private syncGraphic(h: Handle, g: Graphic): boolean {

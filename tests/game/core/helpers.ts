@@ -2,6 +2,11 @@ import { clearLogs, director, logLines, MemoryStore, type Node } from '../../../
 import { createHeadless, type Headless, type HeadlessOptions } from '../../../src/engine/headless';
 import { bootGame, type BootOptions } from '../../../src/game/boot';
 import * as later from '../../../src/game/later';
+import { provideAgents } from '../../../src/plugin/ads/AdManager';
+import { AGENTS } from '../../../src/plugin/ads/agents';
+
+// the ad agents are a chunk of their own in the browser; headless runs have them at hand
+provideAgents(AGENTS);
 
 export const START_MS = new Date(2026, 2, 2, 10, 0, 0).getTime();
 

@@ -1,0 +1,128 @@
+/**
+ * The game font as a first visit needs it. The build cuts the font down to the game's own texts, in two
+ * faces of one family: the characters of the first screen's modules (small, preloaded with the page) and
+ * those only later screens show (fetched by the browser when a text needs them). The whole font stays as
+ * a fallback family for texts from outside. The faces' rules go inline into index.html: no stylesheet.
+ */
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { relative, resolve } from 'node:path';
+import type { Plugin } from 'vite';
+import { ASCII, charsOf, gameGlyphs, glyphsOfFiles, sortChars, unicodeRange } from './gameGlyphs';
+
+export const FONT_FAMILY = 'ZCOOL KuaiLe';
+export const FULL_FAMILY = 'ZCOOL KuaiLe Full';
+const require = createRequire(import.meta.url);
+/** The whole font in one file (the package's other files are slices of the same glyphs). */
+export const FULL_FONT_FILE =
+  require.resolve('@fontsource/zcool-kuaile/files/zcool-kuaile-chinese-simplified-400-normal.woff2');
+
+/** Cuts a font to `text`, as woff2. */
+export async function subsetWoff2(font: Buffer, text: string): Promise<Buffer> {
+  const { default: subsetFont } = await import('subset-font');
+  return subsetFont(font, text, { targetFormat: 'woff2' });
+}
+
+function face(family: string, url: string, display: string, range?: string): string {
+  const r = range ? `unicode-range:${range};` : '';
+  return `@font-face{font-family:'${family}';font-style:normal;font-weight:400;font-display:${display};src:url(${url}) format('woff2');${r}}`;
+}
+
+interface OutChunk {
+  type: 'chunk';
+  isEntry: boolean;
+  imports: string[];
+  moduleIds: string[];
+}
+
+/** The modules of the entry and of everything it imports statically: what runs before home. */
+function firstScreenFiles(bundle: Record<string, { type: string }>, root: string): string[] {
+  const seen = new Set<string>();
+  const files = new Set<string>();
+  const visit = (name: string): void => {
+    const c = bundle[name] as OutChunk | undefined;
+    if (!c || c.type !== 'chunk' || seen.has(name)) return;
+    seen.add(name);
+    for (const id of c.moduleIds) {
+      const path = id.split('?')[0]!;
+      const rel = relative(root, path).split('\\').join('/');
+      if (rel.startsWith('src/')) files.add(rel);
+    }
+    for (const i of c.imports) visit(i);
+  };
+  for (const [name, c] of Object.entries(bundle)) if ((c as OutChunk).isEntry) visit(name);
+  return [...files];
+}
+
+/**
+ * What the first screen can show: its game modules' texts, and of the tables only the names (home names
+ * the player's role and weapon; descriptions belong to the collection). The plugin's first-screen code
+ * only logs; its widgets come later.
+ */
+function firstScreenGlyphs(files: string[], root: string): Set<string> {
+  const names: string[] = [];
+  const code: string[] = ['index.html'];
+  for (const f of files) {
+    if (f.startsWith('src/plugin/')) continue;
+    if (!f.endsWith('.json')) {
+      code.push(f);
+      continue;
+    }
+    JSON.parse(readFileSync(resolve(root, f), 'utf8'), (key, value: unknown) => {
+      if (key === 'name' && typeof value === 'string') names.push(value);
+      return value;
+    });
+  }
+  const set = glyphsOfFiles(code, root);
+  for (const c of charsOf(names)) set.add(c);
+  return set;
+}
+
+export function gameFont(): Plugin {
+  let root = process.cwd();
+  return {
+    name: 'game-font',
+    enforce: 'post',
+    configResolved(c) {
+      root = c.root;
+    },
+    // the dev server shows the whole font under both names: no build step there
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.server) return html;
+        const url = '/@fs/' + FULL_FONT_FILE.replace(/^\//, '');
+        const css = face(FONT_FAMILY, url, 'block') + face(FULL_FAMILY, url, 'swap');
+        return html.replace('</head>', `<style>${css}</style></head>`);
+      },
+    },
+    async generateBundle(_opts, bundle) {
+      const html = bundle['index.html'];
+      if (!html || html.type !== 'asset') return;
+      const all = gameGlyphs(root);
+      const firstSet = firstScreenGlyphs(firstScreenFiles(bundle, root), root);
+      for (const c of ASCII) firstSet.add(c);
+      const first = sortChars([...all].filter((c) => firstSet.has(c)));
+      const rest = sortChars([...all].filter((c) => !firstSet.has(c)));
+      const full = readFileSync(FULL_FONT_FILE);
+      const emit = (name: string, source: Buffer): string =>
+        './' + this.getFileName(this.emitFile({ type: 'asset', name, source }));
+      const firstUrl = emit('game-font-first.woff2', await subsetWoff2(full, first));
+      const rules = [face(FONT_FAMILY, firstUrl, 'block', unicodeRange(first))];
+      if (rest)
+        rules.push(
+          face(
+            FONT_FAMILY,
+            emit('game-font-more.woff2', await subsetWoff2(full, rest)),
+            'block',
+            unicodeRange(rest),
+          ),
+        );
+      rules.push(face(FULL_FAMILY, emit('game-font-full.woff2', full), 'swap'));
+      const head =
+        `<link rel="preload" href="${firstUrl}" as="font" type="font/woff2" crossorigin />\n` +
+        `    <style>${rules.join('')}</style>\n  </head>`;
+      html.source = String(html.source).replace('</head>', head);
+    },
+  };
+}

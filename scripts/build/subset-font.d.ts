@@ -1,0 +1,8 @@
+declare module 'subset-font' {
+  /** Cuts a font (TTF, WOFF or WOFF2) down to the glyphs of `text`. */
+  export default function subsetFont(
+    font: Buffer,
+    text: string,
+    options?: { targetFormat?: 'sfnt' | 'woff' | 'woff2' | 'truetype' },
+  ): Promise<Buffer>;
+}
