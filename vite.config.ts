@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { gameFont } from './scripts/build/gameFont';
 import { precompress } from './scripts/build/precompress';
+import { preloadRenderer } from './scripts/build/preloadRenderer';
 
 const PURE_MODULES =
   /[\\/]node_modules[\\/]planck[\\/]|[\\/]src[\\/]engine[\\/]physics[\\/](RigidBody|Collider|RevoluteJoint|planckWorld)\.ts$/;
@@ -23,6 +24,7 @@ export default defineConfig({
   server: { host: '127.0.0.1' },
   plugins: [
     gameFont(),
+    preloadRenderer(),
     VitePWA({
       // the new worker waits; the game itself asks it to take over at the next start (src/game/platform/pwa.ts)
       registerType: 'prompt',

@@ -13,6 +13,7 @@ import { createHeadless, type Headless } from '../src/engine/headless';
 import { director, globalEvents, MemoryStore, setRandomSeed, type Node, type Vec2 } from '../src/engine';
 import { bootGame } from '../src/game/boot';
 import * as later from '../src/game/later';
+import { Utils } from '../src/plugin/Utils';
 import { ARENA_CEILING, ARENA_WIDTH, DEATH_BOTTOM } from '../src/game/battle/arena/mapLayouts';
 import { EnemyAI } from '../src/game/battle/EnemyAI';
 import { ChaseWatch } from '../src/game/battle/fighter/ChaseWatch';
@@ -70,7 +71,7 @@ let h: Headless | null = null;
 export function labHeadless(): Headless {
   if (h) return h;
   h = createHeadless({ store: new MemoryStore() });
-  bootGame({ late: later });
+  bootGame({ late: later, pluginRoot: Utils });
   for (let i = 0; i < 600 && director.scene?.name !== 'home'; i++) h.tick();
   return h;
 }

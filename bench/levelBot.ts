@@ -9,6 +9,7 @@ import { createHeadless } from '../src/engine/headless';
 import { director, globalEvents, input, MemoryStore, type KeyName, type Node } from '../src/engine';
 import { bootGame } from '../src/game/boot';
 import * as later from '../src/game/later';
+import { Utils } from '../src/plugin/Utils';
 import { Player } from '../src/game/battle/Player';
 import { ChaseWatch } from '../src/game/battle/fighter/ChaseWatch';
 import { fighterOf } from '../src/game/battle/fighter/fightSeams';
@@ -62,7 +63,7 @@ class Thumb {
 export function playLevel(level: number, seed: number, opts: Partial<BotOptions> = {}): FightResult {
   const o = { ...defaultBotOptions, ...opts };
   const h = createHeadless({ seed, store: new MemoryStore() });
-  bootGame({ late: later });
+  bootGame({ late: later, pluginRoot: Utils });
   for (let i = 0; i < 600 && director.scene?.name !== 'home'; i++) h.tick();
   const data = DataMgr.inst;
   data.CurLevelId = level;

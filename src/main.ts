@@ -84,7 +84,10 @@ async function main(): Promise<void> {
       (await import('./game/battle/SandboxCtr')).routeToSandbox();
     bootGame();
     // once fights and the collection are in, the font faces they (and texts from outside) need follow
-    LatePart.whenReady(preloadGameFaces, true);
+    LatePart.whenReady(() => {
+      const full = document.querySelector<HTMLMetaElement>('meta[name="font-full"]');
+      preloadGameFaces(full?.content);
+    }, true);
     tickUntil(started);
   }
   await started;

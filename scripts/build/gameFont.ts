@@ -2,13 +2,19 @@
  * The game font as a first visit needs it. The build cuts the font down to the game's own texts, in two
  * faces of one family: the characters of the first screen's modules (small, preloaded with the page) and
  * those only later screens show (fetched by the browser when a text needs them). The whole font stays as
- * a fallback family for texts from outside. The faces' rules go inline into index.html: no stylesheet.
+ * a fallback family for texts from outside, in a small stylesheet of its own that the game adds once it
+ * is up (`<meta name="font-full">` names it). The cut faces' rules go inline into index.html.
+ *
+ * Every face's `unicode-range` lists only characters its file really has: a character that no face has
+ * then goes straight to a system font, and never makes the browser fetch the whole font to find that out
+ * (PixiJS measures every text with "É" and "Å", which this font lacks).
  */
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { relative, resolve } from 'node:path';
 import type { Plugin } from 'vite';
-import { ASCII, charsOf, gameGlyphs, glyphsOfFiles, sortChars, unicodeRange } from './gameGlyphs';
+import { fontCodePoints } from './fontCoverage';
+import { ASCII, charsOf, gameGlyphs, shownPartOf, sortChars, unicodeRange } from './gameGlyphs';
 
 export const FONT_FAMILY = 'ZCOOL KuaiLe';
 export const FULL_FAMILY = 'ZCOOL KuaiLe Full';
@@ -55,27 +61,25 @@ function firstScreenFiles(bundle: Record<string, { type: string }>, root: string
 }
 
 /**
- * What the first screen can show: its game modules' texts, and of the tables only the names (home names
+ * What the first screen can show: its game modules' texts (not comments or logs), and of the tables only the names (home names
  * the player's role and weapon; descriptions belong to the collection). The plugin's first-screen code
  * only logs; its widgets come later.
  */
 function firstScreenGlyphs(files: string[], root: string): Set<string> {
-  const names: string[] = [];
-  const code: string[] = ['index.html'];
+  const texts: string[] = [readFileSync(resolve(root, 'index.html'), 'utf8')];
   for (const f of files) {
     if (f.startsWith('src/plugin/')) continue;
+    const source = readFileSync(resolve(root, f), 'utf8');
     if (!f.endsWith('.json')) {
-      code.push(f);
+      texts.push(shownPartOf(source));
       continue;
     }
-    JSON.parse(readFileSync(resolve(root, f), 'utf8'), (key, value: unknown) => {
-      if (key === 'name' && typeof value === 'string') names.push(value);
+    JSON.parse(source, (key, value: unknown) => {
+      if (key === 'name' && typeof value === 'string') texts.push(value);
       return value;
     });
   }
-  const set = glyphsOfFiles(code, root);
-  for (const c of charsOf(names)) set.add(c);
-  return set;
+  return charsOf(texts);
 }
 
 export function gameFont(): Plugin {
@@ -99,12 +103,13 @@ export function gameFont(): Plugin {
     async generateBundle(_opts, bundle) {
       const html = bundle['index.html'];
       if (!html || html.type !== 'asset') return;
-      const all = gameGlyphs(root);
+      const full = readFileSync(FULL_FONT_FILE);
+      const has = await fontCodePoints(full);
+      const all = [...gameGlyphs(root)].filter((c) => has.has(c.codePointAt(0)!)).join('');
       const firstSet = firstScreenGlyphs(firstScreenFiles(bundle, root), root);
       for (const c of ASCII) firstSet.add(c);
       const first = sortChars([...all].filter((c) => firstSet.has(c)));
       const rest = sortChars([...all].filter((c) => !firstSet.has(c)));
-      const full = readFileSync(FULL_FONT_FILE);
       const emit = (name: string, source: Buffer): string =>
         './' + this.getFileName(this.emitFile({ type: 'asset', name, source }));
       const firstUrl = emit('game-font-first.woff2', await subsetWoff2(full, first));
@@ -118,9 +123,17 @@ export function gameFont(): Plugin {
             unicodeRange(rest),
           ),
         );
-      rules.push(face(FULL_FAMILY, emit('game-font-full.woff2', full), 'swap'));
+      const cut = new Set([...all].map((c) => c.codePointAt(0)!));
+      const others = String.fromCodePoint(...[...has].filter((cp) => !cut.has(cp)));
+      // the stylesheet sits beside the font in assets/, so the font's address is its bare file name
+      const fullFile = emit('game-font-full.woff2', full).replace('./assets/', './');
+      const fullCss = emit(
+        'game-font-full.css',
+        Buffer.from(face(FULL_FAMILY, fullFile, 'swap', unicodeRange(others))),
+      );
       const head =
         `<link rel="preload" href="${firstUrl}" as="font" type="font/woff2" crossorigin />\n` +
+        `    <meta name="font-full" content="${fullCss}" />\n` +
         `    <style>${rules.join('')}</style>\n  </head>`;
       html.source = String(html.source).replace('</head>', head);
     },

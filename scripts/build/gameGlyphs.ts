@@ -68,3 +68,17 @@ export function unicodeRange(chars: string): string {
   }
   return parts.join(',');
 }
+
+/**
+ * A module's source without what never reaches the screen: comments, and the texts of log calls. What
+ * is left over-counts (every other string), which is the safe side.
+ */
+export function shownPartOf(source: string): string {
+  return source
+    .replace(/\/\*[\s\S]*?\*\//g, '')
+    .replace(/(^|\s)\/\/.*$/gm, '$1')
+    .replace(
+      /\b(?:log|warn|error|plog|pwarn|perror|showLog|console\.\w+)\(\s*(['"`])(?:(?!\1)[^\\]|\\.)*\1/g,
+      '',
+    );
+}

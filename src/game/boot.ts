@@ -7,9 +7,12 @@ import { SceneMgr } from './core/SceneMgr';
 import { UIMgr } from './core/UIMgr';
 import { isFirstScreenPath, registerContent, resManifest } from './content/manifest';
 import { setHubContent } from './core/GameHub';
-import { registerScenes } from './content/scenes';
+import { registerScenes, setPluginRoot } from './content/scenes';
 import { PlatUtils } from './platform/PlatUtils';
-import { buildHostFlags, registerGameHooks, utils } from '../plugin';
+import { registerGameHooks } from '../plugin/GameBridge';
+import { buildHostFlags } from '../plugin/pluginSettings';
+import { utils } from '../plugin/root';
+import type { Utils } from '../plugin/Utils';
 import { LatePart, type LateSource } from './core/LatePart';
 // Page classes of the first screen register themselves with the page manager when imported; fights,
 // modes, collection and ranked screens register in ./later.ts, fetched once home shows.
@@ -25,6 +28,8 @@ export interface BootOptions {
   prepare?: () => void;
   /** The late part: a dynamic import by default; headless runs hand the module itself (installed at once). */
   late?: LateSource;
+  /** The ad plugin's root class, put on at once; by default its chunk is fetched (see scenes.ts). */
+  pluginRoot?: typeof Utils;
 }
 
 const fetchLate: LateSource = () => import('./later');
@@ -55,6 +60,7 @@ export function bootGame(opts: BootOptions = {}): void {
       QuTouTiao: u.config.qttconfig.QuTouTiao,
     };
   });
+  setPluginRoot(opts.pluginRoot ?? null);
   registerScenes();
   LatePart.setSource(opts.late ?? fetchLate);
   opts.prepare?.();

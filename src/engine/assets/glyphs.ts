@@ -67,22 +67,26 @@ export function glyphsReady(text: string): boolean {
 }
 
 /**
- * Starts fetching the font faces no text has asked for yet: the later screens' glyphs, then the whole
- * font for texts from outside. For the background, once the first screen is up.
+ * Starts fetching the font faces no text has asked for yet: the later screens' glyphs and the whole font
+ * for texts from outside. For the background, once the first screen is up. `sheet` is a stylesheet with
+ * more faces (the whole font's), added to the page first.
  */
-export function preloadGameFaces(): void {
+export function preloadGameFaces(sheet?: string | null): void {
   const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
   if (!fonts) return;
-  const later: FontFace[] = [];
-  fonts.forEach((f) => {
-    if (f.status !== 'unloaded') return;
-    if (bare(f.family) === bare(FAMILY)) f.load().catch(() => {});
-    else if (bare(f.family) === bare(FULL_FAMILY)) later.push(f);
-  });
-  // the whole font is big: it waits until the game's own faces are in
-  void fonts.ready.then(() => {
-    for (const f of later) f.load().catch(() => {});
-  });
+  const loadAll = (): void =>
+    fonts.forEach((f) => {
+      const fam = bare(f.family);
+      if (f.status === 'unloaded' && (fam === bare(FAMILY) || fam === bare(FULL_FAMILY)))
+        f.load().catch(() => {});
+    });
+  loadAll();
+  if (!sheet) return;
+  const link = document.createElement('link');
+  link.rel = 'stylesheet';
+  link.href = sheet;
+  link.addEventListener('load', loadAll);
+  document.head.appendChild(link);
 }
 
 /**

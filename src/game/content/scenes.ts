@@ -1,6 +1,57 @@
-import { Camera, Canvas, director, Node, type Scene } from '../../engine';
+import { Camera, Canvas, director, error, globalEvents, Node, sys, type Scene } from '../../engine';
 import { GameHub } from '../core/GameHub';
-import { Utils } from '../../plugin';
+import { getNativeBridge } from '../../plugin/hosts/hostApis';
+import type { Utils } from '../../plugin/Utils';
+
+/** The ad plugin's root class, or where to fetch it from. */
+export type PluginRootSource = typeof Utils | (() => Promise<typeof Utils>);
+
+const fetchPluginRoot = (): Promise<typeof Utils> => import('../../plugin/Utils').then((m) => m.Utils);
+let pluginRoot: { now: typeof Utils } | { fetch: () => Promise<typeof Utils> } = { fetch: fetchPluginRoot };
+
+/** Headless runs hand the plugin's root class itself: it loads with the scene, as it always did. */
+export function setPluginRoot(root: typeof Utils | null): void {
+  pluginRoot = root ? { now: root } : { fetch: fetchPluginRoot };
+}
+
+/** A mini-game host or the native shell: there the plugin drives the host from the very start. */
+function onAHost(): boolean {
+  return (
+    (sys.platform !== 'mobile-browser' && sys.platform !== 'desktop-browser') || getNativeBridge() !== null
+  );
+}
+
+/**
+ * Puts the plugin's root on its node. In a plain browser the plugin has no host to drive, so its code is a
+ * chunk fetched once home shows; on a host it is fetched at once (and is local there anyway).
+ */
+function attachPluginRoot(node: Node): void {
+  const source = pluginRoot;
+  if ('now' in source) {
+    node.addComponent(source.now);
+    return;
+  }
+  // the node outlives the loading scene, so the root lands on it whenever its code arrives
+  director.addPersistRootNode(node);
+  const attach = (): void => {
+    source.fetch().then(
+      (cls) => {
+        if (node.isValid && !node.getComponent(cls)) node.addComponent(cls);
+      },
+      (e: unknown) => error('ad plugin failed to load', e),
+    );
+  };
+  if (onAHost()) {
+    attach();
+    return;
+  }
+  const onScene = (name: unknown): void => {
+    if (name === 'loading') return;
+    globalEvents.off('scene-launched', onScene);
+    attach();
+  };
+  globalEvents.on('scene-launched', onScene);
+}
 
 /** `Canvas` (centre-origin, view-sized) with its `Main Camera`. */
 function addCanvas(scene: Scene): Node {
@@ -17,8 +68,8 @@ function addCanvas(scene: Scene): Node {
 function buildLoadingScene(scene: Scene): void {
   // The ad plugin's root: it loads before the hub, and the two do not wait for each other.
   const commonUtils = new Node('CommonUtils');
-  commonUtils.addComponent(Utils);
   scene.addChild(commonUtils);
+  attachPluginRoot(commonUtils);
   const hub = new Node('GameHub');
   hub.addComponent(GameHub);
   scene.addChild(hub);

@@ -106,7 +106,8 @@ export const LatePart = {
       return true;
     }
     waiting.push(fn);
-    if (!quiet) showWaitOverlay();
+    if (quiet) return false;
+    showWaitOverlay();
     void LatePart.fetch();
     return false;
   },

@@ -2,6 +2,7 @@ import { clearLogs, director, logLines, MemoryStore, type Node } from '../../../
 import { createHeadless, type Headless, type HeadlessOptions } from '../../../src/engine/headless';
 import { bootGame, type BootOptions } from '../../../src/game/boot';
 import * as later from '../../../src/game/later';
+import { Utils } from '../../../src/plugin/Utils';
 import { provideAgents } from '../../../src/plugin/ads/AdManager';
 import { AGENTS } from '../../../src/plugin/ads/agents';
 
@@ -23,7 +24,7 @@ export function launch(opts: HeadlessOptions & BootOptions = {}, maxFrames = 600
   const h = createHeadless({ startMs: START_MS, ...opts, store: opts.store ?? new MemoryStore() });
   clearLogs();
   // the late part (fights, collection) installed at once: headless runs have every module at hand
-  bootGame({ prepare: opts.prepare, late: opts.late ?? later });
+  bootGame({ prepare: opts.prepare, late: opts.late ?? later, pluginRoot: opts.pluginRoot ?? Utils });
   let storedAt = -1;
   let homeAt = -1;
   for (let f = 1; f <= maxFrames && homeAt < 0; f++) {
