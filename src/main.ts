@@ -68,7 +68,23 @@ function dismissBootScreenOnceDrawn(): void {
   director.events.on('after-tick', check);
 }
 
+/**
+ * The renderer's chunks (PixiJS and the parts it fetches itself) as module preloads, asked for as soon as
+ * the entry runs: they come down together instead of one round trip after another.
+ */
+function preloadRenderer(): void {
+  const list = document.querySelector<HTMLMetaElement>('meta[name="renderer-chunks"]')?.content ?? '';
+  for (const href of list.split(' ').filter(Boolean)) {
+    const link = document.createElement('link');
+    link.rel = 'modulepreload';
+    link.crossOrigin = '';
+    link.href = href;
+    document.head.appendChild(link);
+  }
+}
+
 async function main(): Promise<void> {
+  preloadRenderer();
   if (await startPwa()) return; // a new version was waiting: the page reloads onto it
   const el = document.getElementById('game') ?? document.body;
   // no waiting for the font: texts drawn before their glyphs arrive are drawn again once they do
@@ -78,6 +94,8 @@ async function main(): Promise<void> {
   const host = new BrowserHost();
   const proof = new URLSearchParams(location.search).get('proof') === '1';
   const started = host.start(el);
+  // what loads in the background (fights, the collection, the ad plugin) waits until home is drawn
+  LatePart.holdBackgroundUntil(started.then(() => new Promise((ok) => requestAnimationFrame(ok))));
   if (!proof) {
     // development fight: ?sandbox=1 (with probe=1 in a production build); it brings the fight code first
     if (new URLSearchParams(location.search).get('sandbox') === '1')

@@ -1,12 +1,16 @@
 /**
- * PixiJS fetches its WebGL renderer and its browser extensions with dynamic imports once the entry runs:
- * two more round trips before the first frame. The page names them (and what they import) as module
- * preloads instead, so they come down beside the entry.
+ * The renderer (PixiJS) is a dynamic import of the engine's browser host, and PixiJS fetches its WebGL
+ * renderer and browser extensions with dynamic imports of its own: round trips one after the other before
+ * the first frame. The page lists them all (and what they import) in `<meta name="renderer-chunks">`; the
+ * entry asks for them at once as module preloads, so they come down together right after the entry
+ * (which has the bandwidth to itself first) while it starts the game.
  */
 import type { Plugin } from 'vite';
 
-/** Modules PixiJS imports on start in a browser that takes WebGL (the game asks for it). */
+/** The engine's renderer and the modules PixiJS imports on start in a browser that takes WebGL. */
 const START_MODULES = [
+  /[\\/]src[\\/]engine[\\/]render[\\/]PixiRenderer\.ts$/,
+
   /[\\/]rendering[\\/]renderers[\\/]gl[\\/]WebGLRenderer\.mjs$/,
   /[\\/]environment-browser[\\/]browserAll\.mjs$/,
 ];
@@ -40,10 +44,11 @@ export function preloadRenderer(): Plugin {
       for (const c of chunks)
         if (c.facadeModuleId && START_MODULES.some((m) => m.test(c.facadeModuleId!))) add(c.fileName);
       if (wanted.size === 0) return;
-      const links = [...wanted]
-        .map((f) => `<link rel="modulepreload" crossorigin href="./${f}" />`)
-        .join('\n    ');
-      html.source = String(html.source).replace('</head>', `  ${links}\n  </head>`);
+      const list = [...wanted].map((f) => `./${f}`).join(' ');
+      html.source = String(html.source).replace(
+        '</head>',
+        `  <meta name="renderer-chunks" content="${list}" />\n  </head>`,
+      );
     },
   };
 }

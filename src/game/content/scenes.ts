@@ -1,5 +1,6 @@
 import { Camera, Canvas, director, error, globalEvents, Node, sys, type Scene } from '../../engine';
 import { GameHub } from '../core/GameHub';
+import { LatePart } from '../core/LatePart';
 import { getNativeBridge } from '../../plugin/hosts/hostApis';
 import type { Utils } from '../../plugin/Utils';
 
@@ -48,7 +49,7 @@ function attachPluginRoot(node: Node): void {
   const onScene = (name: unknown): void => {
     if (name === 'loading') return;
     globalEvents.off('scene-launched', onScene);
-    attach();
+    LatePart.inBackground(attach);
   };
   globalEvents.on('scene-launched', onScene);
 }

@@ -22,10 +22,14 @@ let source: LateSource | null = null;
 let installed = false;
 let installedModule: LateModule | null = null;
 let fetching: Promise<void> | null = null;
+/** A fetch asked for in the background, waiting for the gate. */
+let queued: Promise<void> | null = null;
 /** Set by the hub: loads the late assets into the cache and calls back once all have completed. */
 let loadAssets: ((done: () => void) => void) | null = null;
 let ready = false;
 let waiting: (() => void)[] = [];
+/** Background fetches wait for this (the browser entry: until the renderer is up and home is drawn). */
+let gate: Promise<unknown> = Promise.resolve();
 
 /**
  * The seam between the first screen and the rest of the game. Start-up shows home with the first part
@@ -39,6 +43,7 @@ export const LatePart = {
     source = s;
     installed = false;
     fetching = null;
+    queued = null;
     ready = false;
     loadAssets = null;
     waiting = [];
@@ -71,10 +76,27 @@ export const LatePart = {
     if (installed) startAssets();
   },
 
-  /** Starts fetching the late code (once); the hub calls it as soon as home shows. */
-  fetch(): Promise<void> {
+  /**
+   * Holds background fetches (the late part's, the plugin's) until `until` settles: on a slow network the
+   * first screen's own downloads keep the bandwidth until home is on the screen.
+   */
+  holdBackgroundUntil(until: Promise<unknown>): void {
+    gate = until.catch(() => {});
+  },
+
+  /** Runs `fn` once background fetches may start. */
+  inBackground(fn: () => void): void {
+    void gate.then(fn);
+  },
+
+  /**
+   * Starts fetching the late code (once); the hub calls it as soon as home shows, a tap that needs it
+   * earlier calls it at once.
+   */
+  fetch(urgent = false): Promise<void> {
     if (installed || !source || typeof source !== 'function') return Promise.resolve();
     if (fetching) return fetching;
+    if (!urgent) return (queued ??= gate.then(() => LatePart.fetch(true)));
     const load = source;
     const attempt = (): Promise<void> =>
       load().then(
@@ -108,7 +130,7 @@ export const LatePart = {
     waiting.push(fn);
     if (quiet) return false;
     showWaitOverlay();
-    void LatePart.fetch();
+    void LatePart.fetch(true);
     return false;
   },
 };
