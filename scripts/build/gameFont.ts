@@ -14,7 +14,7 @@ import { createRequire } from 'node:module';
 import { relative, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { fontCodePoints } from './fontCoverage';
-import { ASCII, charsOf, gameGlyphs, shownPartOf, sortChars, unicodeRange } from './gameGlyphs';
+import { charsOf, gameGlyphs, literalsOf, sortChars, unicodeRange } from './gameGlyphs';
 
 export const FONT_FAMILY = 'ZCOOL KuaiLe';
 export const FULL_FAMILY = 'ZCOOL KuaiLe Full';
@@ -61,24 +61,23 @@ function firstScreenFiles(bundle: Record<string, { type: string }>, root: string
 }
 
 /**
- * What the first screen can show: its game modules' texts (not comments or logs), and of the tables only the names (home names
- * the player's role and weapon; descriptions belong to the collection). The plugin's first-screen code
- * only logs; its widgets come later.
+ * Where the first screen's texts are written: its screens and prefabs, the core's shared names (tiers,
+ * the player's default name, the loading text) and the entry's. Of the other first-screen modules, the
+ * tables' texts show in the collection, the art draws in other faces, and the ads, platform and plugin
+ * code only logs or toasts later.
  */
+const FIRST_TEXT_SOURCES = /^src\/(game\/(screens|content\/prefab|core|battle)\/|main\.ts$)/;
+
+/** Digits and the marks of short numbers, levels and timers. */
+const FIRST_ASCII = '0123456789.,:%+-/×xKMBLv ';
+
+/** What the first screen can show: its string literals (not comments or logs) and the page's texts. */
 function firstScreenGlyphs(files: string[], root: string): Set<string> {
   const texts: string[] = [readFileSync(resolve(root, 'index.html'), 'utf8')];
-  for (const f of files) {
-    if (f.startsWith('src/plugin/')) continue;
-    const source = readFileSync(resolve(root, f), 'utf8');
-    if (!f.endsWith('.json')) {
-      texts.push(shownPartOf(source));
-      continue;
-    }
-    JSON.parse(source, (key, value: unknown) => {
-      if (key === 'name' && typeof value === 'string') texts.push(value);
-      return value;
-    });
-  }
+  for (const f of files)
+    if (FIRST_TEXT_SOURCES.test(f)) texts.push(...literalsOf(readFileSync(resolve(root, f), 'utf8')));
+  // numbers and their marks, whatever the texts: counts, prices and timers are made at run time
+  texts.push(FIRST_ASCII);
   return charsOf(texts);
 }
 
@@ -107,7 +106,6 @@ export function gameFont(): Plugin {
       const has = await fontCodePoints(full);
       const all = [...gameGlyphs(root)].filter((c) => has.has(c.codePointAt(0)!)).join('');
       const firstSet = firstScreenGlyphs(firstScreenFiles(bundle, root), root);
-      for (const c of ASCII) firstSet.add(c);
       const first = sortChars([...all].filter((c) => firstSet.has(c)));
       const rest = sortChars([...all].filter((c) => !firstSet.has(c)));
       const emit = (name: string, source: Buffer): string =>

@@ -82,3 +82,11 @@ export function shownPartOf(source: string): string {
       '',
     );
 }
+
+/** The string literals of a module's shown part (template literals without their holes). */
+export function literalsOf(source: string): string[] {
+  const out: string[] = [];
+  const re = /(['"`])((?:\\.|(?!\1)[^\\])*)\1/g;
+  for (const m of shownPartOf(source).matchAll(re)) out.push(m[2]!.replace(/\$\{[^}]*\}/g, ''));
+  return out;
+}
