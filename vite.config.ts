@@ -4,8 +4,19 @@ import { gameFont } from './scripts/build/gameFont';
 import { precompress } from './scripts/build/precompress';
 import { preloadRenderer } from './scripts/build/preloadRenderer';
 
-const PURE_MODULES =
-  /[\\/]node_modules[\\/]planck[\\/]|[\\/]src[\\/]engine[\\/]physics[\\/](RigidBody|Collider|RevoluteJoint|planckWorld)\.ts$/;
+/**
+ * Modules that run nothing on import. The bundler cannot tell for a class that extends an imported one
+ * (every engine component), so it would keep each engine module a bundle imports through the engine's
+ * index, and the physics library with the body classes. Told so, a bundle keeps only what it uses: the
+ * first screen goes without the physics, the scroll lists and the skeletons. The engine's index (it wires
+ * the director) and the contact delivery do run on import.
+ */
+function runsNothingOnImport(id: string): boolean {
+  const path = id.split('?')[0]!.split('\\').join('/');
+  if (/\/node_modules\/planck\//.test(path)) return true;
+  const m = /\/src\/engine\/(.+)\.ts$/.exec(path);
+  return !!m && m[1] !== 'index' && m[1] !== 'physics/contacts';
+}
 
 const INK = '#1d1a2b';
 const GAME_BLUE = '#2e8bff';
@@ -16,9 +27,7 @@ export default defineConfig({
     target: 'es2020',
     chunkSizeWarningLimit: 2000,
     rolldownOptions: {
-      // the physics library and the engine's body, collider and joint classes run nothing on import (the
-      // bundler cannot tell, as they extend an imported class): a bundle that makes no bodies leaves them out
-      treeshake: { moduleSideEffects: (id: string) => !PURE_MODULES.test(id) },
+      treeshake: { moduleSideEffects: (id: string) => !runsNothingOnImport(id) },
     },
   },
   server: { host: '127.0.0.1' },

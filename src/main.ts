@@ -98,9 +98,12 @@ async function main(): Promise<void> {
   LatePart.holdBackgroundUntil(started.then(() => new Promise((ok) => requestAnimationFrame(ok))));
   if (!proof) {
     // development fight: ?sandbox=1 (with probe=1 in a production build); it brings the fight code first
-    if (new URLSearchParams(location.search).get('sandbox') === '1')
+    let late: typeof Later | undefined;
+    if (new URLSearchParams(location.search).get('sandbox') === '1') {
       (await import('./game/battle/SandboxCtr')).routeToSandbox();
-    bootGame();
+      late = await import('./game/later');
+    }
+    bootGame({ late });
     // once fights and the collection are in, the font faces they (and texts from outside) need follow
     LatePart.whenReady(() => {
       const full = document.querySelector<HTMLMetaElement>('meta[name="font-full"]');

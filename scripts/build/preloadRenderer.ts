@@ -1,18 +1,17 @@
 /**
  * The renderer (PixiJS) is a dynamic import of the engine's browser host, and PixiJS fetches its WebGL
- * renderer and browser extensions with dynamic imports of its own: round trips one after the other before
+ * renderer with a dynamic import of its own: round trips one after the other before
  * the first frame. The page lists them all (and what they import) in `<meta name="renderer-chunks">`; the
  * entry asks for them at once as module preloads, so they come down together right after the entry
  * (which has the bandwidth to itself first) while it starts the game.
  */
 import type { Plugin } from 'vite';
 
-/** The engine's renderer and the modules PixiJS imports on start in a browser that takes WebGL. */
+/** The engine's renderer and the renderer PixiJS imports on start in a browser that takes WebGL. */
 const START_MODULES = [
   /[\\/]src[\\/]engine[\\/]render[\\/]PixiRenderer\.ts$/,
 
   /[\\/]rendering[\\/]renderers[\\/]gl[\\/]WebGLRenderer\.mjs$/,
-  /[\\/]environment-browser[\\/]browserAll\.mjs$/,
 ];
 
 interface OutChunk {

@@ -1,4 +1,5 @@
 import { Application, Container, Graphics, Sprite as PSprite, Text, Texture, Rectangle } from 'pixi.js';
+import 'pixi.js/filters';
 import type { Node } from '../core/Node';
 import type { Scene } from '../core/Node';
 import { DEG, type Vec2 } from '../core/Math2';
@@ -106,6 +107,9 @@ export class PixiRenderer {
       autoDensity: true,
       resolution: Math.min(window.devicePixelRatio || 1, 2),
       preference: 'webgl',
+      // the engine takes input, focus and layout itself: no pointer events, accessibility or DOM layers
+      // from PixiJS (one chunk less to fetch before the first frame); filters are imported above
+      manageImports: false,
     });
     parent.appendChild(this.app.canvas);
     this.app.ticker.stop();
