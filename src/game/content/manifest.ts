@@ -1,4 +1,13 @@
-import { assets, AudioClip, JsonAsset, Prefab, SpriteAtlas, type Asset, type Node } from '../../engine';
+import {
+  assets,
+  AudioClip,
+  JsonAsset,
+  Prefab,
+  SpriteAtlas,
+  type Asset,
+  type Node,
+  type SpriteFrame,
+} from '../../engine';
 import { avatarFrames, headFrames, roleFrames } from './art/roleArt';
 import { weaponFrames } from './art/weaponArt';
 import { soundDefs } from './sound/clips';
@@ -139,7 +148,7 @@ const tables: Record<string, unknown> = { roleData, weaponData, levelData, enemy
  * avatar pictures home shows, every sound and the tables. The rest comes with the late part
  * (lateContent.ts), which registers its own builders and art.
  */
-const firstAtlasFrames: Record<string, () => readonly import('../../engine').SpriteFrame[]> = {
+const firstAtlasFrames: Record<string, () => readonly SpriteFrame[]> = {
   role: () => roleFrames,
   weap: () => weaponFrames,
   head: () => [...headFrames, ...avatarFrames],
