@@ -1,5 +1,4 @@
 import { Application, Container, Graphics, Sprite as PSprite, Text, Texture, Rectangle } from 'pixi.js';
-import 'pixi.js/filters';
 import type { Node } from '../core/Node';
 import type { Scene } from '../core/Node';
 import { DEG, type Vec2 } from '../core/Math2';
@@ -107,8 +106,8 @@ export class PixiRenderer {
       autoDensity: true,
       resolution: Math.min(window.devicePixelRatio || 1, 2),
       preference: 'webgl',
-      // the engine takes input, focus and layout itself: no pointer events, accessibility or DOM layers
-      // from PixiJS (one chunk less to fetch before the first frame); filters are imported above
+      // the engine takes input, focus and layout itself, and draws without filters: no pointer events,
+      // accessibility, DOM layers or filter passes from PixiJS (a chunk less before the first frame)
       manageImports: false,
     });
     parent.appendChild(this.app.canvas);
