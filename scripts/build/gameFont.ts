@@ -68,14 +68,25 @@ function firstScreenFiles(bundle: Record<string, { type: string }>, root: string
  */
 const FIRST_TEXT_SOURCES = /^src\/(game\/(screens|content\/prefab|core|battle)\/|main\.ts$)/;
 
-/** Digits and the marks of short numbers, levels and timers. */
-const FIRST_ASCII = '0123456789.,:%+-/×xKMBLv ';
+/** Digits, the marks of short numbers, levels and timers, and the tiers' numerals. */
+const FIRST_ASCII = '0123456789.,:%+-/×xKMBLvIVX ';
+const HAS_WIDE = /[^\x00-\x7f]/;
 
-/** What the first screen can show: its string literals (not comments or logs) and the page's texts. */
+/**
+ * What the first screen can show: its texts (string literals with Chinese in them, not in comments or
+ * logs), the page's own, and the marks numbers are written with.
+ */
 function firstScreenGlyphs(files: string[], root: string): Set<string> {
-  const texts: string[] = [readFileSync(resolve(root, 'index.html'), 'utf8')];
-  for (const f of files)
-    if (FIRST_TEXT_SOURCES.test(f)) texts.push(...literalsOf(readFileSync(resolve(root, f), 'utf8')));
+  // the page's own texts: what is left of it without styles, scripts and tags
+  const page = readFileSync(resolve(root, 'index.html'), 'utf8')
+    .replace(/<(style|script)[\s\S]*?<\/\1>/g, '')
+    .replace(/<[^>]*>/g, ' ');
+  const texts: string[] = [page];
+  for (const f of files) {
+    if (!FIRST_TEXT_SOURCES.test(f)) continue;
+    // a literal with Chinese in it is a text to show; the all-ASCII ones are node paths and keys
+    for (const t of literalsOf(readFileSync(resolve(root, f), 'utf8'))) if (HAS_WIDE.test(t)) texts.push(t);
+  }
   // numbers and their marks, whatever the texts: counts, prices and timers are made at run time
   texts.push(FIRST_ASCII);
   return charsOf(texts);
