@@ -1,5 +1,22 @@
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { gameFont } from './scripts/build/gameFont';
+import { precompress } from './scripts/build/precompress';
+import { preloadRenderer } from './scripts/build/preloadRenderer';
+
+/**
+ * Modules that run nothing on import. The bundler cannot tell for a class that extends an imported one
+ * (every engine component), so it would keep each engine module a bundle imports through the engine's
+ * index, and the physics library with the body classes. Told so, a bundle keeps only what it uses: the
+ * first screen goes without the physics, the scroll lists and the skeletons. The engine's index (it wires
+ * the director) and the contact delivery do run on import.
+ */
+function runsNothingOnImport(id: string): boolean {
+  const path = id.split('?')[0]!.split('\\').join('/');
+  if (/\/node_modules\/planck\//.test(path)) return true;
+  const m = /\/src\/engine\/(.+)\.ts$/.exec(path);
+  return !!m && m[1] !== 'index' && m[1] !== 'physics/contacts';
+}
 
 const INK = '#1d1a2b';
 const GAME_BLUE = '#2e8bff';
@@ -9,9 +26,14 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 2000,
+    rolldownOptions: {
+      treeshake: { moduleSideEffects: (id: string) => !runsNothingOnImport(id) },
+    },
   },
   server: { host: '127.0.0.1' },
   plugins: [
+    gameFont(),
+    preloadRenderer(),
     VitePWA({
       // the new worker waits; the game itself asks it to take over at the next start (src/game/platform/pwa.ts)
       registerType: 'prompt',
@@ -47,5 +69,7 @@ export default defineConfig({
         skipWaiting: false,
       },
     }),
+    // after the worker is written, so that it has its copies too
+    precompress(),
   ],
 });

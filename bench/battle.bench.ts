@@ -9,6 +9,8 @@ import { RevoluteJoint, World, type Body, type Joint } from 'planck';
 import { createHeadless } from '../src/engine/headless';
 import { director, MemoryStore, physicsWorld } from '../src/engine';
 import { bootGame } from '../src/game/boot';
+import * as later from '../src/game/later';
+import { Utils } from '../src/plugin/Utils';
 import { openSandbox, type SandboxCtr } from '../src/game/battle/SandboxCtr';
 import { Player } from '../src/game/battle/Player';
 import { GameMgr } from '../src/game/core/GameMgr';
@@ -71,7 +73,7 @@ function stats(ms: number[]): string {
 
 export async function run(): Promise<void> {
   const h = createHeadless({ store: new MemoryStore() });
-  bootGame();
+  bootGame({ late: later, pluginRoot: Utils });
   for (let i = 0; i < 600 && director.scene?.name !== 'home'; i++) h.tick();
   let ctr: SandboxCtr | null = null;
   openSandbox(

@@ -9,6 +9,8 @@
 import { createHeadless } from '../src/engine/headless';
 import { director, globalEvents, MemoryStore, seededRandom, type Node } from '../src/engine';
 import { bootGame } from '../src/game/boot';
+import * as later from '../src/game/later';
+import { Utils } from '../src/plugin/Utils';
 import type { EndlessModelCtr } from '../src/game/battle/endless/EndlessModelCtr';
 import { Supply } from '../src/game/battle/endless/Supply';
 import { Player } from '../src/game/battle/Player';
@@ -44,7 +46,7 @@ interface RunResult {
 
 function playEndless(lv: number, seed: number, o: RunOptions): RunResult {
   const h = createHeadless({ seed, store: new MemoryStore() });
-  bootGame();
+  bootGame({ late: later, pluginRoot: Utils });
   for (let i = 0; i < 600 && director.scene?.name !== 'home'; i++) h.tick();
   const data = DataMgr.inst;
   const role = data.getRoleInfo(1001)!;

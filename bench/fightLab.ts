@@ -12,6 +12,8 @@ import { fileURLToPath } from 'node:url';
 import { createHeadless, freshRun, type Headless } from '../src/engine/headless';
 import { director, globalEvents, input, MemoryStore, type Node, type Vec2 } from '../src/engine';
 import { bootGame } from '../src/game/boot';
+import * as later from '../src/game/later';
+import { Utils } from '../src/plugin/Utils';
 import { ARENA_CEILING, ARENA_WIDTH, DEATH_BOTTOM } from '../src/game/battle/arena/mapLayouts';
 import { Direction, EnemyAI } from '../src/game/battle/EnemyAI';
 import { ChaseWatch } from '../src/game/battle/fighter/ChaseWatch';
@@ -97,7 +99,7 @@ let h: Headless | null = null;
 export function labHeadless(): Headless {
   if (h) return h;
   h = createHeadless({ store: new MemoryStore() });
-  bootGame();
+  bootGame({ late: later, pluginRoot: Utils });
   for (let i = 0; i < 600 && director.scene?.name !== 'home'; i++) h.tick();
   director.registerScene('labPause', () => {});
   return h;

@@ -15,6 +15,8 @@
 import { createHeadless, freshRun, type Headless } from '../src/engine/headless';
 import { director, globalEvents, input, MemoryStore, type KeyName, type Node } from '../src/engine';
 import { bootGame } from '../src/game/boot';
+import * as later from '../src/game/later';
+import { Utils } from '../src/plugin/Utils';
 import { Player } from '../src/game/battle/Player';
 import { ChaseWatch } from '../src/game/battle/fighter/ChaseWatch';
 import { fighterOf } from '../src/game/battle/fighter/fightSeams';
@@ -107,7 +109,7 @@ let booted: Headless | null = null;
 function bootOnce(): Headless {
   if (booted) return booted;
   const h = createHeadless({ store: new MemoryStore() });
-  bootGame();
+  bootGame({ late: later, pluginRoot: Utils });
   for (let i = 0; i < 600 && director.scene?.name !== 'home'; i++) h.tick();
   director.registerScene('benchPause', () => {});
   booted = h;

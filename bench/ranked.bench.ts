@@ -12,6 +12,8 @@
 import { createHeadless } from '../src/engine/headless';
 import { director, globalEvents, MemoryStore, seededRandom, type Node } from '../src/engine';
 import { bootGame } from '../src/game/boot';
+import * as later from '../src/game/later';
+import { Utils } from '../src/plugin/Utils';
 import { EnemyAI } from '../src/game/battle/EnemyAI';
 import { Player } from '../src/game/battle/Player';
 import { QualifyMgr } from '../src/game/battle/QualifyMgr';
@@ -43,7 +45,7 @@ interface DuelResult {
 
 function playDuel(count: number, seed: number): DuelResult {
   const h = createHeadless({ seed, store: new MemoryStore() });
-  bootGame();
+  bootGame({ late: later, pluginRoot: Utils });
   for (let i = 0; i < 600 && director.scene?.name !== 'home'; i++) h.tick();
   const data = DataMgr.inst;
   for (const g of [1, 2, 3, 4]) data.setGuideWithValue(g, 1);

@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import {
   assert,
   declineTrials,
@@ -32,7 +33,8 @@ function filesOf(dir: string): string[] {
 
 /**
  * The next release, as a deploy would bring it: a copy of the build whose page has changed, with the
- * worker's precache list saying so (the worker file itself changes, so browsers see an update).
+ * worker's precache list saying so (the worker file itself changes, so browsers see an update), and the
+ * compressed copies of both made anew.
  */
 function makeNextVersion(from: string, to: string): void {
   cpSync(from, to, { recursive: true });
@@ -45,6 +47,11 @@ function makeNextVersion(from: string, to: string): void {
   const next = sw.replace(/(url:"index\.html",revision:")[0-9a-f]+"/, `$1${revision}"`);
   assert(next !== sw, 'the worker lists index.html with a revision');
   writeFileSync(swPath, next);
+  // a deploy brings the compressed copies of what changed too (the server sends those first)
+  for (const f of [htmlPath, swPath]) {
+    writeFileSync(f + '.gz', gzipSync(readFileSync(f)));
+    writeFileSync(f + '.br', brotliCompressSync(readFileSync(f)));
+  }
 }
 
 /** Polls an async check in the page until it holds (a promise is not a truthy answer to waitForFunction). */

@@ -24,6 +24,20 @@ function cacheControl(file: string, root: string): string {
   return file.startsWith(join(root, 'assets') + '/') ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
+/** Precompressed copies a host may send, by preference: the build writes both beside every file. */
+export type Encoding = 'br' | 'gzip';
+const SUFFIX: Record<Encoding, string> = { br: '.br', gzip: '.gz' };
+
+/** The first encoding of `offer` the request accepts, or null. */
+function pickEncoding(accept: string | undefined, offer: readonly Encoding[]): Encoding | null {
+  const taken = (accept ?? '')
+    .split(',')
+    .map((p) => p.trim().split(';'))
+    .filter(([, q]) => !q || !/^q=0(\.0*)?$/.test(q.trim()))
+    .map(([name]) => name!.trim().toLowerCase());
+  return offer.find((e) => taken.includes(e)) ?? null;
+}
+
 export interface StaticSite {
   server: Server;
   url: string;
@@ -33,8 +47,15 @@ export interface StaticSite {
   down: boolean;
 }
 
-/** Serves a built folder on localhost; paths cannot leave the folder. */
-export async function serveStatic(dir: string): Promise<StaticSite> {
+/**
+ * Serves a built folder on localhost; paths cannot leave the folder. A file's precompressed copy
+ * (`.br`, `.gz`) goes out in its place to a browser that accepts it, as a static host does.
+ */
+export async function serveStatic(
+  dir: string,
+  opts: { encodings?: readonly Encoding[] } = {},
+): Promise<StaticSite> {
+  const offer = opts.encodings ?? ['br', 'gzip'];
   const site = { root: resolve(dir), down: false } as StaticSite;
   site.server = createServer(async (req, res) => {
     if (site.down) {
@@ -50,11 +71,19 @@ export async function serveStatic(dir: string): Promise<StaticSite> {
         return;
       }
       if ((await stat(file).catch(() => null))?.isDirectory()) file = join(file, 'index.html');
-      const body = await readFile(file);
-      res.writeHead(200, {
+      const headers: Record<string, string> = {
         'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
         'cache-control': cacheControl(file, root),
-      });
+        vary: 'accept-encoding',
+      };
+      const encoding = pickEncoding(req.headers['accept-encoding'], offer);
+      let body: Buffer | null = null;
+      if (encoding) {
+        body = await readFile(file + SUFFIX[encoding]).catch(() => null);
+        if (body) headers['content-encoding'] = encoding;
+      }
+      body ??= await readFile(file);
+      res.writeHead(200, headers);
       res.end(body);
     } catch {
       res.writeHead(404).end('not found');

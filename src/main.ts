@@ -1,18 +1,16 @@
-import '@fontsource/zcool-kuaile';
 import './rotateScreen';
 import { BrowserHost } from './engine/render/BrowserHost';
 import { installProbe } from './engine/render/Probe';
-import { preloadGlyphs } from './engine/assets/glyphs';
+import { preloadGameFaces, preloadGlyphs } from './engine/assets/glyphs';
 import { assets, director, sys } from './engine';
-import { registerProofScene } from './proof/ProofScene';
 import { bootGame } from './game/boot';
 import { startPwa } from './game/platform/pwa';
 import { maybeInstallDevHost, maybeOpenPluginBench } from './devhostsEntry';
 import { DataMgr } from './game/core/DataMgr';
 import { UIMgr } from './game/core/UIMgr';
 import { PageName } from './game/core/Constant';
-import { routeToSandbox } from './game/battle/SandboxCtr';
-import { listFighters } from './game/battle/fighter/fightersList';
+import { LatePart } from './game/core/LatePart';
+import type * as Later from './game/later';
 
 /** The loading page's texts and digits; the boot screen shows the same ones. */
 const FIRST_TEXTS = '旋刃大乱斗转动武器·一击制胜加载中…0123456789%';
@@ -70,7 +68,23 @@ function dismissBootScreenOnceDrawn(): void {
   director.events.on('after-tick', check);
 }
 
+/**
+ * The renderer's chunks (PixiJS and the parts it fetches itself) as module preloads, asked for as soon as
+ * the entry runs: they come down together instead of one round trip after another.
+ */
+function preloadRenderer(): void {
+  const list = document.querySelector<HTMLMetaElement>('meta[name="renderer-chunks"]')?.content ?? '';
+  for (const href of list.split(' ').filter(Boolean)) {
+    const link = document.createElement('link');
+    link.rel = 'modulepreload';
+    link.crossOrigin = '';
+    link.href = href;
+    document.head.appendChild(link);
+  }
+}
+
 async function main(): Promise<void> {
+  preloadRenderer();
   if (await startPwa()) return; // a new version was waiting: the page reloads onto it
   const el = document.getElementById('game') ?? document.body;
   // no waiting for the font: texts drawn before their glyphs arrive are drawn again once they do
@@ -80,13 +94,24 @@ async function main(): Promise<void> {
   const host = new BrowserHost();
   const proof = new URLSearchParams(location.search).get('proof') === '1';
   const started = host.start(el);
+  // what loads in the background (fights, the collection, the ad plugin) waits until home is drawn
+  LatePart.holdBackgroundUntil(started.then(() => new Promise((ok) => requestAnimationFrame(ok))));
   if (!proof) {
     // development builds: ?plugin=1 opens the plugin bench instead of the game
     if (!(await maybeOpenPluginBench())) {
-      // development fight: ?sandbox=1 (with probe=1 in a production build)
-      routeToSandbox();
-      bootGame();
+      // development fight: ?sandbox=1 (with probe=1 in a production build); it brings the fight code first
+      let late: typeof Later | undefined;
+      if (new URLSearchParams(location.search).get('sandbox') === '1') {
+        (await import('./game/battle/SandboxCtr')).routeToSandbox();
+        late = await import('./game/later');
+      }
+      bootGame({ late });
     }
+    // once fights and the collection are in, the font faces they (and texts from outside) need follow
+    LatePart.whenReady(() => {
+      const full = document.querySelector<HTMLMetaElement>('meta[name="font-full"]');
+      preloadGameFaces(full?.content);
+    }, true);
     tickUntil(started);
   }
   await started;
@@ -95,13 +120,14 @@ async function main(): Promise<void> {
       pages: () => UIMgr.inst.openPages(),
       panels: () => UIMgr.inst.openPanels(),
       data: () => DataMgr.inst.dataPool,
-      fighters: listFighters,
+      // the fight code is part of the late part: no fighters before it is here
+      fighters: () => LatePart.module<typeof Later>()?.listFighters() ?? [],
     });
   }
   dismissBootScreenOnceDrawn();
   if (proof) {
     // the engine's own proof scene, without the game
-    registerProofScene();
+    (await import('./proof/ProofScene')).registerProofScene();
     director.runSceneNow('proof');
   }
 }

@@ -5,23 +5,19 @@ import { GameMgr } from './core/GameMgr';
 import { ResMgr } from './core/ResMgr';
 import { SceneMgr } from './core/SceneMgr';
 import { UIMgr } from './core/UIMgr';
-import { registerContent, resManifest } from './content/manifest';
+import { isFirstScreenPath, registerContent, resManifest } from './content/manifest';
 import { setHubContent } from './core/GameHub';
-import { registerScenes } from './content/scenes';
+import { registerScenes, setPluginRoot, type PluginKit } from './content/scenes';
 import { PlatUtils } from './platform/PlatUtils';
-import { buildHostFlags, registerGameHooks, utils } from '../plugin';
-// Page classes register themselves with the page manager when imported.
+import { registerGameHooks } from '../plugin/GameBridge';
+import { buildHostFlags } from '../plugin/pluginSettings';
+import { utils } from '../plugin/root';
+import type { Utils } from '../plugin/Utils';
+import { LatePart, type LateSource } from './core/LatePart';
+// Page classes of the first screen register themselves with the page manager when imported; fights,
+// modes, collection and ranked screens register in ./later.ts, fetched once home shows.
 import './screens/LoadingPage';
 import './screens/home/HomePage';
-import './screens/IntroducePanel';
-import './screens/fight';
-import './screens/guides';
-import './collection';
-import './battle/NormalModelCtr';
-import './battle/endless';
-import './battle/ranked';
-import './battle/duel';
-import './screens/ranked';
 
 /**
  * Starts the game as a fresh launch of the app: new managers, every asset and scene registered, and the
@@ -30,7 +26,14 @@ import './screens/ranked';
 export interface BootOptions {
   /** Runs after the content is registered and before the loading scene starts (dev hosts, tests). */
   prepare?: () => void;
+  /** The late part: a dynamic import by default; headless runs hand the module itself (installed at once). */
+  late?: LateSource;
+  /** The ad plugin's root class (or its kit, widgets included), put on at once; by default its chunk is fetched
+   * (see scenes.ts). */
+  pluginRoot?: typeof Utils | PluginKit;
 }
+
+const fetchLate: LateSource = () => import('./later');
 
 export function bootGame(opts: BootOptions = {}): void {
   GameMgr.reset();
@@ -40,7 +43,7 @@ export function bootGame(opts: BootOptions = {}): void {
   AudioMgr.reset();
   SceneMgr.reset();
   registerContent();
-  setHubContent(resManifest);
+  setHubContent({ ...resManifest, isFirst: isFirstScreenPath });
   // what the plugin may ask of the game, and the host flags the game reads from the plugin's configuration
   registerGameHooks({
     stopAllAudio: () => AudioMgr.inst.stopAll(),
@@ -58,7 +61,9 @@ export function bootGame(opts: BootOptions = {}): void {
       QuTouTiao: u.config.qttconfig.QuTouTiao,
     };
   });
+  setPluginRoot(opts.pluginRoot ?? null);
   registerScenes();
+  LatePart.setSource(opts.late ?? fetchLate);
   opts.prepare?.();
   director.runSceneNow('loading');
 }

@@ -18,6 +18,11 @@ import {
 } from '../../src/plugin';
 import configDebug from '../../src/plugin/config/config_debug.json';
 import { installDevHost, uninstallDevHosts, type DevHost } from '../../devhosts/install';
+import { provideAgents } from '../../src/plugin/ads/AdManager';
+import { AGENTS } from '../../src/plugin/ads/agents';
+
+// the ad agents are a chunk of their own in the browser; headless runs have them at hand
+provideAgents(AGENTS);
 
 export const START_MS = new Date(2026, 2, 2, 10, 0, 0).getTime();
 

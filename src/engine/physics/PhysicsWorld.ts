@@ -1,4 +1,4 @@
-import { World, type Contact, type Fixture, type Body } from 'planck';
+import type { World, Contact, Fixture, Body } from 'planck';
 import type { Vec2 } from '../core/Math2';
 import { error } from '../core/Log';
 
@@ -49,9 +49,18 @@ interface QueuedContact {
  * groups and a matrix of which groups touch. Contacts found during a step are delivered after it, so handlers
  * may create and destroy bodies freely.
  */
+/** Makes the planck world; set by ./planckWorld, which every body, collider and joint module imports. */
+let makeWorld: ((gravity: Vec2) => World) | null = null;
+
+/** @internal the physics code hands over its world maker: before it has loaded there is nothing to step */
+export function installWorldMaker(make: (gravity: Vec2) => World): void {
+  makeWorld = make;
+}
+
 export class PhysicsWorld {
-  /** Replaced by a fresh one on `reset`, so a new run never inherits the old world's contact or tree order. */
-  world: World;
+  private _world: World | null = null;
+  /** Gravity in metres per second squared, kept until the world is made. */
+  private _gravity: Vec2 = { x: 0, y: -320 / PIXELS_PER_METRE };
   /** Off: nothing moves and no contacts arrive (a frozen fight). */
   enabled = false;
   /** On: fixed steps from accumulated time; off: one step of the frame's time. */
@@ -75,24 +84,34 @@ export class PhysicsWorld {
    */
   colliderFriction: number | null = null;
 
-  constructor() {
-    this.world = this.makeWorld({ x: 0, y: -320 / PIXELS_PER_METRE });
+  /**
+   * The planck world, made on first use. The physics library comes with the code that makes bodies, so a
+   * screen without any (a first screen, a menu) never loads it; it throws when asked for before then.
+   */
+  get world(): World {
+    const w = this.worldIfLoaded();
+    if (!w) throw new Error('the physics code has not been loaded');
+    return w;
   }
 
-  private makeWorld(gravity: { x: number; y: number }): World {
-    const world = new World({ gravity });
-    world.on('begin-contact', (c: Contact) => this.record('begin', c));
-    world.on('end-contact', (c: Contact) => this.record('end', c));
-    return world;
+  private worldIfLoaded(): World | null {
+    if (!this._world && makeWorld) {
+      const w = makeWorld(this._gravity);
+      w.on('begin-contact', (c: Contact) => this.record('begin', c));
+      w.on('end-contact', (c: Contact) => this.record('end', c));
+      this._world = w;
+    }
+    return this._world;
   }
 
   /** Gravity in pixels per second squared (y up). */
   get gravity(): Vec2 {
-    const g = this.world.getGravity();
+    const g = this._world?.getGravity() ?? this._gravity;
     return { x: g.x * PIXELS_PER_METRE, y: g.y * PIXELS_PER_METRE };
   }
   set gravity(g: Vec2) {
-    this.world.setGravity({ x: g.x / PIXELS_PER_METRE, y: g.y / PIXELS_PER_METRE });
+    this._gravity = { x: g.x / PIXELS_PER_METRE, y: g.y / PIXELS_PER_METRE };
+    this._world?.setGravity(this._gravity);
   }
 
   /**
@@ -172,13 +191,16 @@ export class PhysicsWorld {
     if (!this.enabled) return;
     for (const b of this.bodies) b._ensureBody();
     for (const j of this.joints) j._ensureJoint();
+    // no body has ever been made: the physics code is not even loaded, and there is nothing to step
+    const world = this.worldIfLoaded();
+    if (!world) return;
     for (const b of this.bodies) b._syncToBody();
     let n = 0;
     if (this.accumulatorEnabled) {
       this.accumulator += dt;
       while (this.accumulator >= FIXED_STEP_SEC - 1e-9 && n < this.maxSubSteps) {
         this.beforeStep(FIXED_STEP_SEC);
-        this.world.step(FIXED_STEP_SEC, this.velocityIterations, this.positionIterations);
+        world.step(FIXED_STEP_SEC, this.velocityIterations, this.positionIterations);
         this.accumulator -= FIXED_STEP_SEC;
         n++;
       }
@@ -186,7 +208,7 @@ export class PhysicsWorld {
       if (n >= this.maxSubSteps) this.accumulator = 0;
     } else if (dt > 0) {
       this.beforeStep(Math.min(dt, FIXED_STEP_SEC * this.maxSubSteps));
-      this.world.step(
+      world.step(
         Math.min(dt, FIXED_STEP_SEC * this.maxSubSteps),
         this.velocityIterations,
         this.positionIterations,
@@ -243,7 +265,7 @@ export class PhysicsWorld {
 
   /** @internal creating or destroying while the solver runs is not allowed; the world is never locked here */
   isLocked(): boolean {
-    return this.world.isLocked();
+    return this._world?.isLocked() ?? false;
   }
 
   /**
@@ -251,13 +273,18 @@ export class PhysicsWorld {
    * that had bodies keeps its broad-phase tree and contact order, and a replay in it would not be the same.
    */
   reset(): void {
-    for (let b: Body | null = this.world.getBodyList(); b;) {
+    const world = this._world;
+    for (let b: Body | null = world?.getBodyList() ?? null; b;) {
       const next = b.getNext();
-      this.world.destroyBody(b);
+      world!.destroyBody(b);
       b = next;
     }
-    const g = this.world.getGravity();
-    this.world = this.makeWorld({ x: g.x, y: g.y });
+    // the next use makes a new world with the same gravity
+    if (world) {
+      const g = world.getGravity();
+      this._gravity = { x: g.x, y: g.y };
+    }
+    this._world = null;
     this.bodies.clear();
     this.joints.clear();
     this.stepListeners.length = 0;

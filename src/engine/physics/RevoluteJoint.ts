@@ -1,6 +1,7 @@
 import { RevoluteJoint as PRevolute, Vec2 as PVec2, type Joint } from 'planck';
 import { Component } from '../core/Component';
 import { DEG, type Vec2 } from '../core/Math2';
+import { planckWorld } from './planckWorld';
 import { physicsWorld, PIXELS_PER_METRE, type PhysicsJointOwner } from './PhysicsWorld';
 import { RigidBody } from './RigidBody';
 
@@ -42,7 +43,7 @@ export class RevoluteJoint extends Component implements PhysicsJointOwner {
   private release(): void {
     // a joint dies with either of its bodies; only a joint whose bodies both live is still in the world
     if (this.joint && this.bodies && this.bodies[0].body && this.bodies[1].body) {
-      physicsWorld.world.destroyJoint(this.joint);
+      planckWorld().destroyJoint(this.joint);
     }
     this.joint = null;
     this.bodies = null;
@@ -55,7 +56,7 @@ export class RevoluteJoint extends Component implements PhysicsJointOwner {
     const other = this.connectedBody;
     if (!own?.body || !other?.body || !other.isValid) return;
     this.bodies = [own, other];
-    this.joint = physicsWorld.world.createJoint(
+    this.joint = planckWorld().createJoint(
       new PRevolute({
         bodyA: own.body,
         bodyB: other.body,

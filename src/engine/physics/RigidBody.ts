@@ -1,6 +1,7 @@
 import { Vec2 as PVec2, type Body } from 'planck';
 import { Component } from '../core/Component';
 import { DEG, type Vec2 } from '../core/Math2';
+import { planckWorld } from './planckWorld';
 import { physicsWorld, PIXELS_PER_METRE, type PhysicsBodyOwner } from './PhysicsWorld';
 import type { Collider } from './Collider';
 
@@ -49,7 +50,7 @@ export class RigidBody extends Component implements PhysicsBodyOwner {
   }
   override onDestroy(): void {
     if (this.body) {
-      physicsWorld.world.destroyBody(this.body);
+      planckWorld().destroyBody(this.body);
       this.body = null;
     }
     physicsWorld.removeBody(this);
@@ -59,7 +60,7 @@ export class RigidBody extends Component implements PhysicsBodyOwner {
   _ensureBody(): void {
     if (this.body || physicsWorld.isLocked() || !this.node.activeInHierarchy) return;
     const p = this.node.worldPosition();
-    this.body = physicsWorld.world.createBody({
+    this.body = planckWorld().createBody({
       type: this._type,
       position: PVec2(p.x / P, p.y / P),
       angle: this.node.worldAngle() * DEG,

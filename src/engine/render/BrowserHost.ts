@@ -5,7 +5,7 @@ import { audioEngine } from '../audio/AudioEngine';
 import { WebAudioBackend } from '../audio/WebAudioBackend';
 import { assets } from '../assets/Assets';
 import { AudioClip } from '../audio/AudioClip';
-import { PixiRenderer } from './PixiRenderer';
+import type { PixiRenderer } from './PixiRenderer';
 import { ViewFitter } from './ViewFitter';
 import { error } from '../core/Log';
 
@@ -15,14 +15,26 @@ import { error } from '../core/Log';
  * system is halted (an upright window) the loop neither ticks nor draws, so no fight runs unseen.
  */
 export class BrowserHost {
-  readonly renderer = new PixiRenderer();
+  private _renderer: PixiRenderer | null = null;
   private fitter: ViewFitter | null = null;
   private fpsFrames: number[] = [];
   private last = 0;
   private running = false;
   readonly frameTimesMs: number[] = [];
 
+  /** The renderer; there once `start` has fetched it. */
+  get renderer(): PixiRenderer {
+    if (!this._renderer) throw new Error('the renderer has not started');
+    return this._renderer;
+  }
+
+  /**
+   * Fetches the renderer (PixiJS is a chunk of its own: the game ticks, and the page shows its boot
+   * screen, while it comes) and starts it in `parent`.
+   */
   async start(parent: HTMLElement): Promise<void> {
+    const { PixiRenderer } = await import('./PixiRenderer');
+    this._renderer = new PixiRenderer();
     await this.renderer.init(parent);
     this.fitter = new ViewFitter(parent, (w, h, insets) => this.renderer.resize(w, h, insets));
     this.fitter.start();

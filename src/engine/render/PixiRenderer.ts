@@ -11,6 +11,7 @@ import type { SpriteFrame } from '../assets/SpriteFrame';
 import { SpriteAtlas } from '../assets/SpriteFrame';
 import { sys, type EdgeInsets } from '../platform/System';
 import { warn } from '../core/Log';
+import { glyphsReady } from '../assets/glyphs';
 
 interface Handle {
   container: Container;
@@ -31,7 +32,12 @@ interface Handle {
   cacheRes: number;
   /** Whether the cached picture was drawn for an upright, evenly scaled node. */
   cacheUpright: boolean;
+  /** When the label's current text began to wait for its glyphs (ms), or -1. */
+  fontWaitFrom?: number;
 }
+
+/** How long a text waits for its font before it is drawn in whatever face there is (a failed download). */
+const FONT_WAIT_MS = 3000;
 
 const BIG_FRAME_PIXELS = 600 * 600;
 /** Longest side of a cached picture when the GPU does not say (what nearly every device takes). */
@@ -102,6 +108,9 @@ export class PixiRenderer {
       autoDensity: true,
       resolution: Math.min(window.devicePixelRatio || 1, 2),
       preference: 'webgl',
+      // the engine takes input, focus and layout itself, and draws without filters: no pointer events,
+      // accessibility, DOM layers or filter passes from PixiJS (a chunk less before the first frame)
+      manageImports: false,
     });
     parent.appendChild(this.app.canvas);
     this.app.ticker.stop();
@@ -545,11 +554,13 @@ export class PixiRenderer {
       made = true;
     }
     const t = h.text;
-    if (t.visible !== l.enabled) {
-      t.visible = l.enabled;
+    // a new text waits, unseen, for its glyphs: drawn before them it would show in a system face first
+    const waits = h.textVersion !== l.version && l.enabled && !this.glyphsArrived(h, l.string);
+    if (t.visible !== (l.enabled && !waits)) {
+      t.visible = l.enabled && !waits;
       this.changes++;
     }
-    if (h.textVersion !== l.version) {
+    if (!waits && h.textVersion !== l.version) {
       h.textVersion = l.version;
       this.changes++;
       t.text = l.maxWidth > 0 ? keepListMarkers(l.string) : l.string;
@@ -575,6 +586,16 @@ export class PixiRenderer {
     this.anchor(t, n.anchorX, 1 - n.anchorY);
     this.tint(t, rgb(n.color));
     return made;
+  }
+
+  private glyphsArrived(h: Handle, text: string): boolean {
+    if (glyphsReady(text)) {
+      h.fontWaitFrom = -1;
+      return true;
+    }
+    const now = performance.now();
+    if (h.fontWaitFrom === undefined || h.fontWaitFrom < 0) h.fontWaitFrom = now;
+    return now - h.fontWaitFrom >= FONT_WAIT_MS;
   }
 
   private syncGraphic(h: Handle, g: Graphic): boolean {

@@ -6,9 +6,12 @@ export interface Outline {
   width: number;
 }
 
-/** The font stack of every label: the self-hosted playful CJK face, then system CJK faces. */
+/**
+ * The font stack of every label: the self-hosted playful CJK face (cut to the game's own texts), the same
+ * face whole (for texts from outside), then system CJK faces.
+ */
 export const GAME_FONT =
-  '"ZCOOL KuaiLe", "PingFang SC", "Hiragino Sans GB", "Microsoft YaHei", "Noto Sans CJK SC", sans-serif';
+  '"ZCOOL KuaiLe", "ZCOOL KuaiLe Full", "PingFang SC", "Hiragino Sans GB", "Microsoft YaHei", "Noto Sans CJK SC", sans-serif';
 
 /** Rough width of a text in pixels without a renderer: CJK glyphs are square, others about half. */
 export function estimateTextWidth(text: string, fontSize: number): number {

@@ -2,12 +2,17 @@ import type { SpriteFrame } from '../../engine';
 import { ResMgr } from '../core/ResMgr';
 import { avatarFrames, handFrames, headFrames, roleFrames, torsoFrames } from './art/roleArt';
 import { weaponFrames } from './art/weaponArt';
-import { backgroundFrames } from './art/bgArt';
-import { fxFrames } from './art/fxArt';
-import { qualifyFrames } from './art/badgeArt';
 import { uiIcons } from './art/uiKit';
 
 let artIndex: Map<string, SpriteFrame> | null = null;
+/** Art the late part brings (fight backgrounds, effects, tier badges), added once it is installed. */
+const lateArt: (readonly SpriteFrame[])[] = [];
+
+/** Makes more art findable by name; the late part calls it with the frames only fights use. */
+export function addArtFrames(...lists: (readonly SpriteFrame[])[]): void {
+  lateArt.push(...lists);
+  if (artIndex) for (const list of lists) for (const f of list) artIndex.set(f.name, f);
+}
 
 function art(): Map<string, SpriteFrame> {
   if (!artIndex) {
@@ -19,10 +24,8 @@ function art(): Map<string, SpriteFrame> {
       torsoFrames,
       avatarFrames,
       weaponFrames,
-      backgroundFrames,
-      fxFrames,
-      qualifyFrames,
       uiIcons,
+      ...lateArt,
     ]) {
       for (const f of list) artIndex.set(f.name, f);
     }

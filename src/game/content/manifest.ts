@@ -1,31 +1,26 @@
-import { assets, AudioClip, JsonAsset, Prefab, SpriteAtlas, type Asset, type Node } from '../../engine';
-import { avatarFrames, handFrames, headFrames, roleFrames } from './art/roleArt';
+import {
+  assets,
+  AudioClip,
+  JsonAsset,
+  Prefab,
+  SpriteAtlas,
+  type Asset,
+  type Node,
+  type SpriteFrame,
+} from '../../engine';
+import { avatarFrames, headFrames, roleFrames } from './art/roleArt';
 import { weaponFrames } from './art/weaponArt';
-import { backgroundFrames } from './art/bgArt';
-import { fxFrames } from './art/fxArt';
-import { mapFrames } from './art/mapArt';
-import { qualifyFrames } from './art/badgeArt';
 import { soundDefs } from './sound/clips';
 import roleData from './config/roleData.json';
 import weaponData from './config/weaponData.json';
 import levelData from './config/levelData.json';
 import enemyData from './config/enemyData.json';
-import { battlePrefabBuilders } from './prefab/battle';
 import { buildLoadingPage } from './prefab/ui/loadingPage';
 import { buildHomePage } from './prefab/ui/homePage';
-import { buildIntroducePanel } from './prefab/ui/introducePanel';
 import { buildMask } from './prefab/ui/mask';
 import { buildReduceTime } from './prefab/ui/reduceTime';
 import { buildTipsPanel } from './prefab/ui/TipsPanel';
-import { placeholderPrefab } from './prefab/ui/placeholder';
-import { fightScreensBuilders } from './prefab/ui/fightScreens';
-import { offerPanelsBuilders } from './prefab/ui/offerPanels';
-import { guidePanelsBuilders } from './prefab/ui/guidePanels';
-import { collectionPanelsBuilders } from './prefab/ui/collectionPanels';
-import { economyPanelsBuilders } from './prefab/ui/economyPanels';
-import { modePrefabsBuilders } from './prefab/ui/modePrefabs';
-import { collectionGuidesBuilders } from './prefab/ui/collectionGuides';
-import { buildDragonDiam } from './prefab/ui/rewardPiles';
+import { buildGuide1Panel } from './prefab/ui/guides/guide1Panel';
 import { setFrameResolver } from './prefab/nodeTree';
 import { frameByName } from './frames';
 
@@ -63,7 +58,7 @@ const UI_PREFABS = [
   'mask',
 ].map((n) => `prefabs/ui/${n}`);
 
-const PREFABS: readonly string[] = [
+export const PREFABS: readonly string[] = [
   ...UI_PREFABS,
   ...range(0, 24, (i) => `prefabs/weapon/weapon${i}`),
   ...range(1, 8, (i) => `prefabs/qualify/qualify${i}`),
@@ -85,9 +80,9 @@ const PREFABS: readonly string[] = [
   ),
 ];
 
-const ATLASES = ['hand', 'role', 'weap', 'head', 'qualify', 'tx'].map((n) => `other/plists/${n}`);
+export const ATLASES = ['hand', 'role', 'weap', 'head', 'qualify', 'tx'].map((n) => `other/plists/${n}`);
 
-const BACKGROUNDS = [
+export const BACKGROUNDS = [
   'prairie',
   'cowboy',
   'cyberpunk',
@@ -148,37 +143,38 @@ export const TIPS_PANEL_PATH = 'prefabs/ui/TipsPanel';
 
 const tables: Record<string, unknown> = { roleData, weaponData, levelData, enemyData };
 
-const atlasFrames = {
-  hand: handFrames,
-  role: roleFrames,
-  weap: weaponFrames,
-  head: [...headFrames, ...avatarFrames],
-  qualify: qualifyFrames,
-  tx: [...fxFrames, ...mapFrames],
-} as const;
+/**
+ * What the first screen needs, loaded before home: the loading and home pages with what they open at once
+ * (the input mask, the strength countdown, a new player's first guide, the toast), the role, weapon and
+ * avatar pictures home shows, every sound and the tables. The rest comes with the late part
+ * (lateContent.ts), which registers its own builders and art.
+ */
+const firstAtlasFrames: Record<string, () => readonly SpriteFrame[]> = {
+  role: () => roleFrames,
+  weap: () => weaponFrames,
+  head: () => [...headFrames, ...avatarFrames],
+};
 
-/** Page and panel prefabs that have a real tree; the others are stand-ins for now. */
-const uiBuilders: Record<string, () => Node> = {
+const firstUiBuilders: Record<string, () => Node> = {
   'prefabs/ui/loadingPage': buildLoadingPage,
   'prefabs/ui/homePage': buildHomePage,
-  'prefabs/ui/introducePanel': buildIntroducePanel,
   'prefabs/ui/mask': buildMask,
+  'prefabs/ui/guide1Panel': buildGuide1Panel,
   'prefabs/reduceTime': buildReduceTime,
-  'prefabs/obj/dragonDiam': buildDragonDiam,
-  ...fightScreensBuilders,
-  ...offerPanelsBuilders,
-  ...guidePanelsBuilders,
-  ...collectionPanelsBuilders,
-  ...economyPanelsBuilders,
-  ...modePrefabsBuilders,
-  ...collectionGuidesBuilders,
 };
+
+/** True for a path the first screen loads before home; false for one of the late part. */
+export function isFirstScreenPath(path: string): boolean {
+  if (path in firstUiBuilders) return true;
+  if (path.startsWith('other/plists/')) return last(path) in firstAtlasFrames;
+  return path.startsWith('other/audio/') || path.startsWith('config/');
+}
 
 const last = (path: string): string => path.slice(path.lastIndexOf('/') + 1);
 
 // One asset object per path for the whole run, so a clip renders its samples once however often it loads.
 const made = new Map<string, Asset>();
-function registerOnce(path: string, make: () => Asset): void {
+export function registerOnce(path: string, make: () => Asset): void {
   assets.register(path, () => {
     let a = made.get(path);
     if (!a) made.set(path, (a = make()));
@@ -186,23 +182,18 @@ function registerOnce(path: string, make: () => Asset): void {
   });
 }
 
-/** Makes every asset of the manifest (and the toast) loadable by its path. Safe to call again. */
+/** Makes every asset of the first screen (and the toast) loadable by its path. Safe to call again. */
 export function registerContent(): void {
   setFrameResolver(frameByName);
-  for (const path of new Set(PREFABS)) {
+  for (const [path, builder] of Object.entries(firstUiBuilders)) {
     const name = last(path);
-    const builder = uiBuilders[path] ?? battlePrefabBuilders[path] ?? placeholderPrefab(name);
     registerOnce(path, () => new Prefab(name, builder));
   }
   registerOnce(TIPS_PANEL_PATH, () => new Prefab('TipsPanel', buildTipsPanel));
   for (const path of ATLASES) {
-    const name = last(path) as keyof typeof atlasFrames;
-    registerOnce(path, () => new SpriteAtlas(name, atlasFrames[name]));
-  }
-  for (const path of BACKGROUNDS) {
     const name = last(path);
-    const frame = backgroundFrames.find((f) => f.name === name);
-    if (frame) registerOnce(path, () => frame);
+    const frames = firstAtlasFrames[name];
+    if (frames) registerOnce(path, () => new SpriteAtlas(name, [...frames()]));
   }
   for (const path of AUDIO) {
     const name = last(path);

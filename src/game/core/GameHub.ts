@@ -15,6 +15,7 @@ import { AudioMgr } from './AudioMgr';
 import { Constant, PageName } from './Constant';
 import { DataMgr } from './DataMgr';
 import { GameMgr } from './GameMgr';
+import { LatePart } from './LatePart';
 import { ResMgr } from './ResMgr';
 import { SceneMgr } from './SceneMgr';
 import { UIMgr } from './UIMgr';
@@ -27,6 +28,8 @@ export interface HubContent {
   backgrounds: readonly string[];
   audio: readonly string[];
   tables: readonly string[];
+  /** True for a path home needs; the others load after home, with the late part. All when absent. */
+  isFirst?: (path: string) => boolean;
 }
 
 const NO_CONTENT: HubContent = {
@@ -123,13 +126,25 @@ export class GameHub extends Component {
   }
 
   _loadRes(): void {
-    const lists: [readonly string[], AssetKind][] = [
+    const all: [readonly string[], AssetKind][] = [
       [content.prefabs, 'prefab'],
       [content.atlases, 'atlas'],
       [content.backgrounds, 'spriteFrame'],
       [content.audio, 'audio'],
       [content.tables, 'json'],
     ];
+    // with the late part still to come, home waits only for what it needs; the rest loads after it
+    const isFirst = LatePart.installed ? null : content.isFirst;
+    const lists = isFirst ? all.map(([p, k]) => [p.filter(isFirst), k] as const) : all;
+    const later = isFirst ? all.map(([p, k]) => [p.filter((x) => !isFirst(x)), k] as const) : [];
+    LatePart.setAssetLoader((done) => {
+      let left = later.reduce((n, [paths]) => n + paths.length, 0);
+      if (left === 0) return done();
+      for (const [paths, kind] of later)
+        this.resMgr.loadResArray(paths, kind, null, () => {
+          if (--left === 0) done();
+        });
+    });
     this.completed = 0;
     this.tablesStored = false;
     this.total = lists.reduce((n, [paths]) => n + paths.length, 0);
@@ -157,7 +172,11 @@ export class GameHub extends Component {
     if (this.dataMgr.loadWeapon && this.dataMgr.loadRole) {
       log('加载完毕');
       this.unscheduleAllCallbacks();
-      this.sceneMgr.loadScene('home', () => this.uiMgr.openPage(PageName.HomePage));
+      this.sceneMgr.loadScene('home', () => {
+        this.uiMgr.openPage(PageName.HomePage);
+        // fights, modes and the collection come in the background, so a tap on start rarely waits
+        void LatePart.fetch();
+      });
     }
   };
 }

@@ -1,4 +1,8 @@
 import { director, globalEvents, warn } from '../../engine';
+import { LatePart } from './LatePart';
+
+/** Scenes of the first screen; every other scene belongs to the late part. */
+const FIRST_SCENES = new Set(['loading', 'home']);
 
 /**
  * Switches scenes; the callback runs once, after the old scene's nodes are gone and the new ones loaded.
@@ -37,6 +41,16 @@ export class SceneMgr {
     if (this.pending !== null) {
       warn('scene switch to', name, 'refused: already switching to', this.pending);
       return false;
+    }
+    if (!LatePart.ready && !FIRST_SCENES.has(name)) {
+      // the fight is still on its way: the loading overlay shows until it is here, then the switch goes on
+      this.pending = name;
+      LatePart.whenReady(() => {
+        if (this.pending !== name) return;
+        this.pending = null;
+        this.loadScene(name, onLaunched);
+      });
+      return true;
     }
     if (!director.loadScene(name, onLaunched)) return false;
     this.pending = name;

@@ -1,6 +1,8 @@
 import { log } from '../../engine';
 import { PageName, PanelName } from './Constant';
 import { UIPage, type UIKind } from './UIPage';
+import { LatePart } from './LatePart';
+import { ResMgr } from './ResMgr';
 
 /** A page or panel class; the manager passes the name and kind. */
 export type UIPageClass = new (name: string, kind: UIKind) => UIPage;
@@ -72,6 +74,7 @@ export class UIMgr {
 
   /** Closes every page and panel, then opens the page of that name (made anew if it has no live nodes). */
   openPage(name: string): void {
+    if (this.waitForLatePart(name, () => this.openPage(name))) return;
     for (const p of this._pageDict.values()) p.close();
     for (const p of this._panelDict.values()) p.close();
     let page = this._pageDict.get(name);
@@ -89,6 +92,7 @@ export class UIMgr {
 
   /** Opens a panel over whatever is shown; opening an open panel runs its `open` again. */
   openPanel(name: string): void {
+    if (this.waitForLatePart(name, () => this.openPanel(name))) return;
     let panel = this._panelDict.get(name);
     if (!panel || !panel.isValid) {
       const made = this.make(name, 'panel');
@@ -100,6 +104,16 @@ export class UIMgr {
       this._panelDict.set(name, panel);
     }
     panel.open();
+  }
+
+  /** A screen of the late part asked for before it is here opens once it is, over the loading overlay. */
+  private waitForLatePart(name: string, open: () => void): boolean {
+    if (LatePart.ready || ResMgr.inst.getPrefab(name)) return false;
+    const self = UIMgr._inst;
+    LatePart.whenReady(() => {
+      if (UIMgr._inst === self) open();
+    });
+    return true;
   }
 
   closePanel(name: string): void {

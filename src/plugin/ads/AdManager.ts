@@ -9,25 +9,30 @@ import { PlatUtils, type PluginHost } from '../PlatUtils';
 import { perror, plog } from '../pluginLog';
 import type { AdAgent } from './AdAgent';
 import type { AgentRoot, BannerOptions, StatementAdResult, VideoCallback } from './agentRoot';
-import { AdAgentBaidu } from './agents/AdAgentBaidu';
-import { AdAgentDouyin } from './agents/AdAgentDouyin';
-import { AdAgentNative } from './agents/AdAgentNative';
-import { AdAgentOPPO } from './agents/AdAgentOPPO';
-import { AdAgentQQ } from './agents/AdAgentQQ';
-import { AdAgentQTT } from './agents/AdAgentQTT';
-import { AdAgentVIVO } from './agents/AdAgentVIVO';
-import { AdAgentWechat } from './agents/AdAgentWechat';
+import type { AgentClasses } from './agents';
 
-const AGENTS: Record<PluginHost, new (root: AgentRoot) => AdAgent> = {
-  NativeAndroid: AdAgentNative,
-  Wechat: AdAgentWechat,
-  OPPO: AdAgentOPPO,
-  VIVO: AdAgentVIVO,
-  Baidu: AdAgentBaidu,
-  Douyin: AdAgentDouyin,
-  QQ: AdAgentQQ,
-  QTT: AdAgentQTT,
-};
+/**
+ * The agents (and the widgets they drive) are a chunk of their own, fetched once a host is detected: a
+ * page with no mini-game host never loads them. Headless runs hand the classes over at once.
+ */
+let agentClasses: AgentClasses | null = null;
+let agentsOnTheWay: Promise<AgentClasses> | null = null;
+
+/** Hands the agent classes over without a fetch (tests, benchmarks). */
+export function provideAgents(list: AgentClasses): void {
+  agentClasses = list;
+}
+
+function fetchAgents(): Promise<AgentClasses> {
+  agentsOnTheWay ??= import('./agents').then(
+    (m) => (agentClasses ??= m.AGENTS),
+    (e: unknown) => {
+      agentsOnTheWay = null;
+      throw e;
+    },
+  );
+  return agentsOnTheWay;
+}
 
 /** The answer a video request gets when no agent can serve it. */
 export const NO_VIDEO_TEXT = '暂无视频广告!';
@@ -51,6 +56,8 @@ function answerOnce(cb: VideoCallback): VideoCallback {
 export class AdManager {
   private _curAdAgent: AdAgent | null = null;
   private _agentHost: PluginHost | null = null;
+  /** Requests made while the agent's chunk is on its way, run in order once it is here. */
+  private _early: (() => void)[] = [];
   /** The callback of the rewarded video asked for now, or null; answer it through `answerVideo`. */
   videoCallBack: VideoCallback | null = null;
 
@@ -70,8 +77,24 @@ export class AdManager {
     const host = PlatUtils.adAgentHost();
     if (!host) return;
     this._agentHost = host;
-    this._curAdAgent = new AGENTS[host](this.root);
+    if (agentClasses) {
+      this.startAgent(agentClasses);
+      return;
+    }
+    fetchAgents().then(
+      (list) => {
+        if (this._agentHost === host && !this._curAdAgent) this.startAgent(list);
+      },
+      (e: unknown) => perror('广告代理加载失败: ', e),
+    );
+  }
+
+  private startAgent(list: AgentClasses): void {
+    this._curAdAgent = new list[this._agentHost!](this.root);
     this.forward('Init', (a) => a.Init());
+    const early = this._early;
+    this._early = [];
+    for (const run of early) run();
   }
 
   /** Called every frame by the plugin root. */
@@ -88,15 +111,15 @@ export class AdManager {
   }
 
   /**
-   * Asks for a rewarded video; the callback replaces any pending one (which is not called). Without an agent
-   * the request is answered false at once, so a caller never waits for nothing.
+   * Asks for a rewarded video; a request still pending is answered false (replaced) unless the agent keeps it.
+   * Without an agent the request is answered false at once, so a caller never waits for nothing.
    */
   ShowVideo(callback: VideoCallback): void {
     // whoever answers (the agent, the reward insert, a late host event), the caller hears once
     const once = answerOnce(callback);
     const previous = this.videoCallBack;
     this.videoCallBack = once;
-    if (!this._curAdAgent) {
+    if (!this._curAdAgent && !this._agentHost) {
       this.answerVideo(false, NO_VIDEO_TEXT);
     } else {
       this.forward('ShowVideo', (a) => a.ShowVideo(once));
@@ -179,6 +202,10 @@ export class AdManager {
 
   /** Runs an operation of the agent; a throwing agent is logged and the caller goes on. */
   private forward(what: string, fn: (a: AdAgent) => void): void {
+    if (!this._curAdAgent && this._agentHost) {
+      this._early.push(() => this.ask(what, undefined, fn));
+      return;
+    }
     this.ask(what, undefined, fn);
   }
 

@@ -1,6 +1,13 @@
 import { clearLogs, director, logLines, MemoryStore, type Node } from '../../../src/engine';
 import { createHeadless, type Headless, type HeadlessOptions } from '../../../src/engine/headless';
 import { bootGame, type BootOptions } from '../../../src/game/boot';
+import * as later from '../../../src/game/later';
+import { Utils } from '../../../src/plugin/Utils';
+import { provideAgents } from '../../../src/plugin/ads/AdManager';
+import { AGENTS } from '../../../src/plugin/ads/agents';
+
+// the ad agents are a chunk of their own in the browser; headless runs have them at hand
+provideAgents(AGENTS);
 
 export const START_MS = new Date(2026, 2, 2, 10, 0, 0).getTime();
 
@@ -16,7 +23,8 @@ export interface Launch {
 export function launch(opts: HeadlessOptions & BootOptions = {}, maxFrames = 600): Launch {
   const h = createHeadless({ startMs: START_MS, ...opts, store: opts.store ?? new MemoryStore() });
   clearLogs();
-  bootGame({ prepare: opts.prepare });
+  // the late part (fights, collection) installed at once: headless runs have every module at hand
+  bootGame({ prepare: opts.prepare, late: opts.late ?? later, pluginRoot: opts.pluginRoot ?? Utils });
   let storedAt = -1;
   let homeAt = -1;
   for (let f = 1; f <= maxFrames && homeAt < 0; f++) {

@@ -26,6 +26,7 @@ import {
 import { DataMgr } from '../../core/DataMgr';
 import { gameHub } from '../../core/GameHub';
 import { GameMgr } from '../../core/GameMgr';
+import { LatePart } from '../../core/LatePart';
 import { Msg } from '../../core/Msg';
 import { ResMgr } from '../../core/ResMgr';
 import { SceneMgr } from '../../core/SceneMgr';
@@ -209,9 +210,12 @@ export class HomePage extends UIPage {
       const canvas = this.getUIRoot();
       if (prefab && canvas) canvas.addChild(instantiate(prefab));
     } else if (data.getGuideWithValue(3) === 0) {
-      const prefab = ResMgr.inst.getPrefab('guide3Panel');
+      // the collection guides come with the late part; home shows first
       const scene = director.scene;
-      if (prefab && scene) scene.addChild(instantiate(prefab));
+      LatePart.whenReady(() => {
+        const prefab = ResMgr.inst.getPrefab('guide3Panel');
+        if (prefab && scene?.isValid && director.scene === scene) scene.addChild(instantiate(prefab));
+      }, true);
     }
   }
 
