@@ -11,7 +11,8 @@ import { registerScenes, setPluginRoot, type PluginKit } from './content/scenes'
 import { PlatUtils } from './platform/PlatUtils';
 import { registerGameHooks } from '../plugin/GameBridge';
 import { buildHostFlags } from '../plugin/pluginSettings';
-import { utils } from '../plugin/root';
+// the loaded root as its parts see it: a small module, so the root's own code stays in its chunk
+import { findPluginRoot } from '../plugin/ads/agentRoot';
 import type { Utils } from '../plugin/Utils';
 import { LatePart, type LateSource } from './core/LatePart';
 // Page classes of the first screen register themselves with the page manager when imported; fights,
@@ -53,7 +54,7 @@ export function bootGame(opts: BootOptions = {}): void {
     },
   });
   PlatUtils.setHostFlagReader(() => {
-    const u = utils;
+    const u = findPluginRoot();
     if (!u) return buildHostFlags();
     return {
       Douyin: u.config.douyinconfig.Douyin,

@@ -5,8 +5,7 @@ import { DataMgr } from '../../core/DataMgr';
 export const WORK_POT_CAP = 2000;
 /** Coins each owned role earns per whole minute. */
 export const WORK_COINS_PER_ROLE = 10;
-/** Diamonds the forge asks for one weapon. */
-export const FORGE_PRICE = 500;
+export { FORGE_PRICE } from '../../core/prices';
 const MS_PER_MINUTE = 60000;
 const FIRST_ROLE = 1001;
 const LAST_ROLE = 1022;

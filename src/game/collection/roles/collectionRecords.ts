@@ -12,8 +12,8 @@ import { tableRow, type RoleTable, type WeaponTable } from '../../core/Tables';
  * (or a safe value) with a log line, and the mended copy is what a purchase writes back.
  */
 
-/** Levels have no upper bound in play; above this the upgrade price stops being a short, exact number. */
-export const ROLE_LV_CAP = 9999;
+import { ROLE_LV_CAP } from '../../core/prices';
+export { ROLE_LV_CAP };
 
 export const ROLE_PATHS = ['default', 'coin', 'sign', 'video', 'diamond', 'lucky'] as const;
 export const WEAPON_PATHS = ['default', 'diamond', 'sign', 'video', 'lucky'] as const;

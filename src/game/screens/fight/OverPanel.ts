@@ -1,5 +1,5 @@
 import { Label, warn, type Node } from '../../../engine';
-import { failureHint, growHints } from '../../collection/growHints';
+import { failureHint, growHints } from '../home/growHints';
 import { AdHelper } from '../../ads/AdHelper';
 import { AudioMgr } from '../../core/AudioMgr';
 import { PanelName } from '../../core/Constant';

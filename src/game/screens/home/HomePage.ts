@@ -36,8 +36,8 @@ import { InstallPrompt } from '../../platform/installPrompt';
 import { getQg, type ShortcutAnswer } from '../../platform/qg';
 import { HOME_BG_H, HOME_BG_W } from '../../content/art/homeArt';
 import { captureHomeBase, layoutHome, uiFrame, type HomeBase } from './homeLayout';
-import { placeDuelButton } from '../../content/prefab/ui/modes/duelHomeButton';
-import { growHints, upgradePrice } from '../../collection/growHints';
+import { placeDuelButton } from '../../content/prefab/ui/duelHomeButton';
+import { growHints, upgradePrice } from './growHints';
 
 export { upgradePrice };
 

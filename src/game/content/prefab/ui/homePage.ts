@@ -3,7 +3,7 @@ import { homeArt, HOME_BG_H, HOME_BG_W } from '../../art/homeArt';
 import { uiFrame } from '../../art/uiKit';
 import { build, type NodeDef } from '../nodeTree';
 import { HomeUi } from '../../../screens/home/HomeUi';
-import { duelHomeButton } from './modes/duelHomeButton';
+import { duelHomeButton } from './duelHomeButton';
 
 /** Segments of the countdown battery (`Ui/btn_cd/cd/seg1` …). */
 export const BATTERY_SEGMENTS = 5;

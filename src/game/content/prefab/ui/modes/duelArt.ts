@@ -1,46 +1,10 @@
 import type { SpriteFrame } from '../../../../../engine';
 import type { Ctx } from '../../../art/uiDraw';
-import {
-  boltPath,
-  circle,
-  faded,
-  frame,
-  gloss,
-  glow,
-  INK,
-  lin,
-  paint,
-  rrect,
-  shade,
-  starPath,
-} from '../../../art/uiDraw';
+import { DUEL_COLORS, duelIcon } from '../duelHomeButton';
+import { faded, frame, gloss, glow, INK, lin, paint, rrect, shade, starPath } from '../../../art/uiDraw';
 
-/**
- * The two players' colours: blue on the left, red on the right, the ranked match screen's two (kept apart from
- * its art so the home page's button does not pull that in).
- */
-const BLUE = '#2e8bff';
-const RED = '#ff4757';
-export const DUEL_COLORS = [BLUE, RED] as const;
-
-/** Two heads face to face with a bolt between them: the home page's duel button. */
-function icon(ctx: Ctx, w: number, h: number): void {
-  for (const [x, color] of [
-    [w * 0.3, BLUE],
-    [w * 0.7, RED],
-  ] as const) {
-    circle(ctx, x, h * 0.48, w * 0.24);
-    paint(ctx, lin(ctx, 0, h * 0.2, 0, h * 0.75, shade(color, 0.4), color), 4);
-    // eyes looking at each other
-    const look = x < w / 2 ? 1 : -1;
-    for (const dx of [-0.07, 0.07]) {
-      circle(ctx, x + (dx + look * 0.05) * w, h * 0.45, w * 0.035);
-      paint(ctx, '#ffffff', 0);
-    }
-  }
-  boltPath(ctx, w * 0.4, h * 0.08, w * 0.2, h * 0.84);
-  paint(ctx, lin(ctx, 0, 0, 0, h, '#fff6b0', '#ffc21f'), 4);
-}
+export { DUEL_COLORS };
+const [BLUE, RED] = DUEL_COLORS;
 
 /** A health bar's fill in a player's colour (the back is the kit's dark bar). */
 function barFill(ctx: Ctx, w: number, h: number, color: string): void {
@@ -95,7 +59,7 @@ function trialTag(ctx: Ctx, w: number, h: number): void {
 }
 
 export const duelArt: Record<string, SpriteFrame> = {
-  duel_icon: frame('duel_icon', 96, 96, icon),
+  duel_icon: duelIcon,
   duel_bar_back: frame('duel_bar_back', 440, 34, barBack),
   duel_bar_blue: frame('duel_bar_blue', 440, 34, (c, w, h) => barFill(c, w, h, BLUE)),
   duel_bar_trail: frame('duel_bar_trail', 440, 34, (c, w, h) => barFill(c, w, h, '#fff0b8')),

@@ -3,9 +3,8 @@
  * forge. The home page marks the buttons that lead there, and the failure panel names the best of them.
  * Read through the player data store's public records only.
  */
-import { DataMgr } from '../core/DataMgr';
-import { FORGE_PRICE } from './economy/workPot';
-import { ROLE_LV_CAP } from './roles/collectionRecords';
+import { DataMgr } from '../../core/DataMgr';
+import { FORGE_PRICE, ROLE_LV_CAP } from '../../core/prices';
 
 /** Level-up price of a role at level `lv` on the home page: 100 + 100 × Lv × (Lv − 1) coins. */
 export function upgradePrice(lv: number): number {
