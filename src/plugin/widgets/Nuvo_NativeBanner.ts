@@ -10,7 +10,7 @@ import { nativeTouchCounts, reportNativeClick, reportNativeShow } from './kit/na
 import { onTap, ui } from './kit/ui';
 import { buttonText, nativeDesc, nativeTitle } from './kit/widgetData';
 import { widgetArt } from './kit/widgetArt';
-import { widgetRoot } from './kit/widgetRoot';
+import { findPluginRoot } from '../ads/agentRoot';
 import type { NativeAdData, NativeAdObject } from './nativeAdTypes';
 import { nativePicture } from './Nuvo_NativeItem';
 
@@ -55,7 +55,7 @@ export class Nuvo_NativeBanner extends Component {
   /** The close button: the banner goes, and on OPPO the close counts towards the day's limit. */
   onCloseBtnHandler(): void {
     this.hide();
-    if (PlatUtils.IsOPPO) widgetRoot()?.oppoTool?.countBannerCloseCount();
+    if (PlatUtils.IsOPPO) findPluginRoot()?.oppoTool?.countBannerCloseCount();
   }
 
   override update(): void {
