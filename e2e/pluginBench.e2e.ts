@@ -152,6 +152,17 @@ const lastVideo = (page: Page): Promise<{ success: boolean; msg: string } | null
         .__bench.state.lastVideo,
   );
 
+/** Waits for the bench's video answer and returns it. */
+async function videoAnswered(page: Page): Promise<{ success: boolean; msg: string } | null> {
+  await page.waitForFunction(
+    () =>
+      (window as unknown as { __bench: { state: { lastVideo: unknown } } }).__bench.state.lastVideo !== null,
+    undefined,
+    { timeout: 10000 },
+  );
+  return lastVideo(page);
+}
+
 async function waitVisible(page: Page, path: string, timeoutMs = 10000): Promise<void> {
   await waitFor(
     page,
@@ -182,14 +193,7 @@ async function wechatRewardInsertFlow(ctx: E2EContext, baseUrl: string): Promise
     );
     await page.screenshot({ path: `${ctx.artifactsDir}/pluginBench_flow_wechat_reward_insert_844x390.png` });
     await tapNode(page, 'RewardInsert/Panel/Item0');
-    await page.waitForFunction(
-      () =>
-        (window as unknown as { __bench: { state: { lastVideo: unknown } } }).__bench.state.lastVideo !==
-        null,
-      undefined,
-      { timeout: 10000 },
-    );
-    const opened = await lastVideo(page);
+    const opened = await videoAnswered(page);
     assert(opened?.success === true, `tapping a game answers true (${JSON.stringify(opened)})`);
 
     await page.evaluate(
@@ -200,14 +204,7 @@ async function wechatRewardInsertFlow(ctx: E2EContext, baseUrl: string): Promise
     await bench(page, 'ad_video');
     await waitVisible(page, 'RewardInsert/Panel');
     await tapNode(page, 'RewardInsert/Panel/Btn_Close');
-    await page.waitForFunction(
-      () =>
-        (window as unknown as { __bench: { state: { lastVideo: unknown } } }).__bench.state.lastVideo !==
-        null,
-      undefined,
-      { timeout: 10000 },
-    );
-    const closed = await lastVideo(page);
+    const closed = await videoAnswered(page);
     assert(
       closed?.success === false && closed.msg === '未点击试玩奖励！',
       `closing answers false (${JSON.stringify(closed)})`,
