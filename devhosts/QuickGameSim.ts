@@ -9,6 +9,7 @@
  */
 import { hostTimers } from '../src/engine';
 import { findPluginRoot } from '../src/plugin';
+import { GAME_NAMES } from '../server/seed';
 import { simAds, simAdStage, type SimAdMode, type SimBannerView } from './simAds';
 import type {
   QgBannerAd,
@@ -411,8 +412,8 @@ function addBannerClose(ad: SimAd): void {
   strip.appendChild(x);
 }
 
-/** How many sample games the configuration server draws pictures for (`g1.svg` … `g8.svg`). */
-const SAMPLE_GAMES = 8;
+/** The sample games the configuration server draws pictures for (`g1.svg` … `g8.svg`), named as it seeds them. */
+const SAMPLE_GAMES = GAME_NAMES.length;
 /** How many slide pictures it draws (`b1.svg` …). */
 const SAMPLE_SLIDES = 3;
 
@@ -432,25 +433,13 @@ function pickOf(posId: string, n: number): number {
   return (h % n) + 1;
 }
 
-/** The sample games' names, in the order of the server's pictures. */
-const NATIVE_TITLES = [
-  '弹弹球大作战',
-  '萌宠消消乐',
-  '像素赛车',
-  '切水果高手',
-  '跳跳方块',
-  '星际塔防',
-  '疯狂钓鱼',
-  '神射手',
-];
-
 function nativeAdData(brand: QuickGameBrand, posId: string): QgNativeAdData & Record<string, unknown> {
   const base = pictureBase();
   const game = pickOf(posId, SAMPLE_GAMES);
   const icon = `${base}/icons/g${game}.svg`;
   return {
     adId: `${posId}-ad-1`,
-    title: NATIVE_TITLES[game - 1],
+    title: GAME_NAMES[game - 1],
     desc: '点击立即体验，好玩停不下来',
     // VIVO's records carry one icon address, OPPO's a list
     ...(brand === 'vivo' ? { icon } : { iconUrlList: [icon] }),
