@@ -191,7 +191,8 @@ export const simAdStage = {
         width: `${r.width}px`,
         height: `${r.height}px`,
       });
-      tag.style.fontSize = `${Math.max(10, h * 0.12)}px`;
+      // a small strip keeps its icon readable under the mark
+      tag.style.fontSize = `${Math.max(7, Math.min(12, h * 0.16))}px`;
       body.replaceChildren();
       body.style.cssText = `display:flex;align-items:center;gap:${h * 0.12}px;width:100%;height:100%;padding:0 ${h * 0.14}px;box-sizing:border-box;`;
       text.style.cssText = 'flex:1;min-width:0;overflow:hidden;';
