@@ -8,6 +8,8 @@
  * host time, a little later, as they do on a phone.
  */
 import { hostTimers } from '../src/engine';
+import { findPluginRoot } from '../src/plugin';
+import { GAME_NAMES } from '../server/seed';
 import { simAds, simAdStage, type SimAdMode, type SimBannerView } from './simAds';
 import type {
   QgBannerAd,
@@ -410,21 +412,38 @@ function addBannerClose(ad: SimAd): void {
   strip.appendChild(x);
 }
 
-/** Where the simulated native ads' pictures come from: the page's own icons, else an address never fetched. */
+/** The sample games the configuration server draws pictures for (`g1.svg` … `g8.svg`), named as it seeds them. */
+const SAMPLE_GAMES = GAME_NAMES.length;
+/** How many slide pictures it draws (`b1.svg` …). */
+const SAMPLE_SLIDES = 3;
+
+/**
+ * Where the simulated native ads' pictures come from: the configuration server the plugin asks (its own drawn
+ * pictures under `/res/`), else an address that is never fetched, so the widgets keep their drawn tiles.
+ */
 function pictureBase(): string {
-  const origin = (globalThis as { location?: { origin?: string } }).location?.origin ?? '';
-  return /^https?:\/\//.test(origin) ? origin : 'https://sim-qg.invalid';
+  const server = findPluginRoot()?.configServerAddress ?? '';
+  return /^https?:\/\//.test(server) ? `${server.replace(/\/+$/, '')}/res` : 'https://sim-qg.invalid/res';
+}
+
+/** A steady number from 1 to `n` for a position id, so each id shows its own game. */
+function pickOf(posId: string, n: number): number {
+  let h = 0;
+  for (const c of posId) h = (h * 31 + c.charCodeAt(0)) >>> 0;
+  return (h % n) + 1;
 }
 
 function nativeAdData(brand: QuickGameBrand, posId: string): QgNativeAdData & Record<string, unknown> {
   const base = pictureBase();
-  const icon = `${base}/icons/icon-192.png`;
+  const game = pickOf(posId, SAMPLE_GAMES);
+  const icon = `${base}/icons/g${game}.svg`;
   return {
     adId: `${posId}-ad-1`,
-    title: '好玩的小游戏',
+    title: GAME_NAMES[game - 1],
     desc: '点击立即体验，好玩停不下来',
+    // VIVO's records carry one icon address, OPPO's a list
     ...(brand === 'vivo' ? { icon } : { iconUrlList: [icon] }),
-    imgUrlList: [`${base}/icons/icon-512.png`],
+    imgUrlList: [`${base}/banners/b${pickOf(posId, SAMPLE_SLIDES)}.svg`],
     logoUrl: icon,
     clickBtnTxt: '查看详情',
     creativeType: 6,

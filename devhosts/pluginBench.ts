@@ -33,6 +33,7 @@ import {
   type NativeAdObject,
 } from '../src/plugin';
 import { onTap, ui } from '../src/plugin/widgets/kit/ui';
+import { usableEntries } from '../src/plugin/widgets/kit/widgetData';
 import { widgetArt, type WidgetButtonColor } from '../src/plugin/widgets/kit/widgetArt';
 
 export const BENCH_SCENE = 'pluginBench';
@@ -53,16 +54,51 @@ interface BenchButton {
   text: string;
   color?: WidgetButtonColor;
   run: () => void;
+  /** An ad call: the plugin's answer in its log is echoed on the status line. */
+  echo?: boolean;
 }
 
 function root(): Utils | null {
   return utils;
 }
 
+function statusLabel(): Label | null {
+  return director.scene?.find('Canvas/Top/status')?.getComponent(Label) ?? null;
+}
+
 function setStatus(text: string): void {
-  const l = director.scene?.find('Canvas/Top/status')?.getComponent(Label);
+  const l = statusLabel();
   if (l) l.string = text;
   root()?.showLog(`[bench] ${text}`);
+}
+
+/** The plugin's latest log lines, so an ad call that shows nothing can say why on the status line. */
+const pluginLines: string[] = [];
+let pluginLineCount = 0;
+
+function notePluginLine(text: string): void {
+  if (!text || text.startsWith('[bench]')) return;
+  pluginLines.push(text);
+  pluginLineCount++;
+  if (pluginLines.length > 20) pluginLines.shift();
+}
+
+/** The newest plugin line logged after `mark` lines, or the empty text. */
+function pluginLineSince(mark: number): string {
+  const fresh = Math.min(pluginLineCount - mark, pluginLines.length);
+  return fresh > 0 ? pluginLines[pluginLines.length - 1] : '';
+}
+
+/** After an ad call, adds the plugin's answer to the status line (unless something else set it meanwhile). */
+function echoPluginAnswer(mark: number): void {
+  const said = statusLabel()?.string ?? '';
+  benchOf()?.scheduleOnce(() => {
+    const l = statusLabel();
+    const line = pluginLineSince(mark);
+    if (!l || !line || l.string !== said) return;
+    const short = line.length > 36 ? `${line.slice(0, 35)}…` : line;
+    l.string = `${said} · ${short}`;
+  }, 0.8);
 }
 
 /** The stage node: widgets that a screen would place are shown here, one at a time. */
@@ -137,10 +173,10 @@ function videoAnswer(tag: string): (success: boolean, msg: string) => void {
   };
 }
 
-/** A sample native ad for the native views: the server's first game pictures when there are any. */
 /** A picture address the sample native ad uses instead of the server's (browser tests). */
 let samplePicture: string | null = null;
 
+/** A sample native ad for the native views: the server's first game pictures when there are any. */
 function sampleNative(): { ad: NativeAdObject; data: NativeAdData } {
   const games = root()?.getRecommondGameList() ?? [];
   const g = games.find((e) => typeof e.logo === 'string') ?? games[0];
@@ -148,9 +184,12 @@ function sampleNative(): { ad: NativeAdObject; data: NativeAdData } {
     reportAdShow: (o) => root()?.showLog(`[bench] 原生广告展示上报 ${o.adId}`),
     reportAdClick: (o) => root()?.showLog(`[bench] 原生广告点击上报 ${o.adId}`),
   };
+  // no recommended list on this host: the configuration server's own sample pictures
+  const server = root()?.configServerAddress ?? '';
+  const own = (path: string): string[] => (/^https?:\/\//.test(server) ? [`${server}res/${path}`] : []);
   const data: NativeAdData = {
     adId: 'bench-native-1',
-    title: typeof g?.name === 'string' ? g.name : '旋转大作战',
+    title: typeof g?.name === 'string' ? g.name : '弹弹球大作战',
     desc: '超好玩的休闲小游戏，点击立即体验',
     imgUrlList: samplePicture
       ? [samplePicture]
@@ -158,8 +197,12 @@ function sampleNative(): { ad: NativeAdObject; data: NativeAdData } {
         ? [g.banner]
         : typeof g?.logo === 'string'
           ? [g.logo]
-          : [],
-    iconUrlList: samplePicture ? [samplePicture] : typeof g?.icon === 'string' ? [g.icon] : [],
+          : own('banners/b1.svg'),
+    iconUrlList: samplePicture
+      ? [samplePicture]
+      : typeof g?.icon === 'string'
+        ? [g.icon]
+        : own('icons/g1.svg'),
     clickBtnTxt: '立即下载',
   };
   return { ad, data };
@@ -284,9 +327,13 @@ function widgetButtons(): BenchButton[] {
       name: 'w_more_panel',
       text: 'MoreGamesPanel',
       run: () => {
+        const list = root()?.getRecommondGameList();
+        // the widget's button never opens an empty panel: neither does the bench
+        if (usableEntries(list, { need: 'logo' }).length === 0)
+          return setStatus('MoreGamesPanel：服务器配置里没有可显示的推荐游戏');
         const n = overlay('MoreGamesPanel', p.MoreGamesPanel);
         const c = n?.getComponent(MoreGamesPanel);
-        c?.init(root()?.getRecommondGameList());
+        c?.init(list);
         c?.show();
       },
     },
@@ -308,7 +355,16 @@ function widgetButtons(): BenchButton[] {
       text: 'StatementRecommentAd',
       run: onStage('StatementRecommentAd', p.StatementRecommentAd, 0.85),
     },
-    { name: 'w_gamebox', text: 'GameBox', run: () => overlay('GameBox', p.GameBox) },
+    {
+      name: 'w_gamebox',
+      text: 'GameBox',
+      run: () => {
+        // the box's slides and lists come with the WeChat configuration only
+        if (!root()?.wechatTool?.gameBoxServerConfig)
+          return setStatus('GameBox：只有微信的服务器配置带游戏盒子数据');
+        overlay('GameBox', p.GameBox);
+      },
+    },
     {
       name: 'w_native_item',
       text: 'SingleNativeAd',
@@ -414,7 +470,7 @@ const actions = new Map<string, () => void>();
 
 function buttonGrid(): Node {
   const groups: [string, BenchButton[]][] = [
-    ['广告管理器', adButtons()],
+    ['广告管理器', adButtons().map((b) => ({ ...b, echo: true }))],
     ['组件', widgetButtons()],
   ];
   actions.clear();
@@ -447,11 +503,14 @@ function buttonGrid(): Node {
         ],
       });
       const act = (): void => {
+        const mark = pluginLineCount;
         try {
           b.run();
         } catch (e) {
           setStatus(`${b.text} 出错: ${String(e)}`);
+          return;
         }
+        if (b.echo) echoPluginAnswer(mark);
       };
       actions.set(b.name, act);
       onTap(n, act);
@@ -468,6 +527,11 @@ function buildBench(scene: Node): void {
   const r = commonUtils.addComponent(Utils);
   installWidgetPrefabs(r.config.otherconfig);
   r.showLogView = true;
+  const showLog = r.showLog.bind(r);
+  r.showLog = (text = '') => {
+    notePluginLine(text);
+    showLog(text);
+  };
   // the log viewer is there from the start, so the first lines land in it
   const log = widgetPrefabs.LogoutView.build();
   log.name = 'LogoutView';

@@ -152,6 +152,9 @@ function adTag(doc: Doc, size: number): any {
   return tag;
 }
 
+/** A line that ends in "…" where it would run past its box (long ad unit ids have no break). */
+const ONE_LINE = 'white-space:nowrap;overflow:hidden;text-overflow:ellipsis;';
+
 function ctaButton(doc: Doc, text: string, colors: string[], height: number): any {
   const b = doc.createElement('div');
   b.textContent = text;
@@ -188,7 +191,8 @@ export const simAdStage = {
         width: `${r.width}px`,
         height: `${r.height}px`,
       });
-      tag.style.fontSize = `${Math.max(10, h * 0.12)}px`;
+      // a small strip keeps its icon readable under the mark
+      tag.style.fontSize = `${Math.max(7, Math.min(12, h * 0.16))}px`;
       body.replaceChildren();
       body.style.cssText = `display:flex;align-items:center;gap:${h * 0.12}px;width:100%;height:100%;padding:0 ${h * 0.14}px;box-sizing:border-box;`;
       text.style.cssText = 'flex:1;min-width:0;overflow:hidden;';
@@ -234,8 +238,7 @@ export const simAdStage = {
       row.style.cssText = 'display:flex;align-items:center;gap:12px;padding:min(2.6vh,18px) min(3vh,22px);';
       const text = doc.createElement('div');
       text.style.cssText = 'flex:1;min-width:0;';
-      text.innerHTML =
-        '<div style="font-size:min(5vh,22px)"></div><div style="font-size:min(3.4vh,14px);color:#888"></div>';
+      text.innerHTML = `<div style="font-size:min(5vh,22px);${ONE_LINE}"></div><div style="font-size:min(3.4vh,14px);color:#888;${ONE_LINE}"></div>`;
       text.children[0].textContent = p.name;
       text.children[1].textContent = `${p.pitch} · ${label}`;
       row.append(
@@ -310,7 +313,7 @@ export const simAdStage = {
         'position:absolute;left:50%;transform:translateX(-50%);bottom:4vh;width:min(80vw,110vh);display:flex;align-items:center;gap:12px;padding:1.8vh 2.4vh;border-radius:2vh;background:rgba(255,255,255,.95);color:#222;box-sizing:border-box;';
       const text = doc.createElement('div');
       text.style.cssText = 'flex:1;min-width:0;';
-      text.innerHTML = '<div style="font-size:4.6vh"></div><div style="font-size:3vh;color:#888"></div>';
+      text.innerHTML = `<div style="font-size:4.6vh;${ONE_LINE}"></div><div style="font-size:3vh;color:#888;${ONE_LINE}"></div>`;
       text.children[0].textContent = p.name;
       text.children[1].textContent = label;
       app.append(icon(doc, p, innerHeight * 0.11), text, ctaButton(doc, p.cta, p.colors, innerHeight * 0.09));

@@ -7,15 +7,14 @@
  *   the local fallback, one server-init, and start-up goes on to the home scene either way.
  * Timings are logged, not asserted.
  */
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer as createNetServer, type Server as NetServer, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { assert, waitFor, type E2EContext } from './context';
+import { buildPluginGame, freePort, SERVER_ENTRY, startConfigServer, stopConfigServer } from './configServer';
 import { serveStatic } from './serve';
-
-const SERVER_ENTRY = 'server/main.ts';
 
 /** What the page shows of the plugin: first-seen times (ms since navigation) and counts of log markers. */
 interface PluginTrace {
@@ -61,53 +60,6 @@ const TRACE_SCRIPT = `
     })();
   })();`;
 
-async function freePort(): Promise<number> {
-  return new Promise((ok, fail) => {
-    const s = createNetServer();
-    s.once('error', fail);
-    s.listen(0, '127.0.0.1', () => {
-      const port = (s.address() as { port: number }).port;
-      s.close(() => ok(port));
-    });
-  });
-}
-
-async function startConfigServer(port: number, dataDir: string): Promise<ChildProcess> {
-  const child = spawn(process.execPath, ['--import', 'tsx', SERVER_ENTRY], {
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      DATA_DIR: dataDir,
-      CORS_ORIGINS: '*',
-      LOG_LEVEL: 'warn',
-    },
-    stdio: ['ignore', 'ignore', 'pipe'],
-  });
-  let errText = '';
-  child.stderr?.on('data', (d: Buffer) => (errText += d.toString()));
-  for (let i = 0; i < 100; i++) {
-    try {
-      const res = await fetch(`http://127.0.0.1:${port}/health`);
-      if (res.ok) return child;
-    } catch {
-      // not listening yet
-    }
-    if (child.exitCode !== null) break;
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  child.kill('SIGTERM');
-  throw new Error(`the configuration server did not start: ${errText.slice(0, 500)}`);
-}
-
-async function stopConfigServer(child: ChildProcess): Promise<void> {
-  if (child.exitCode !== null) return;
-  const gone = new Promise<void>((ok) => child.once('exit', () => ok()));
-  child.kill('SIGTERM');
-  await Promise.race([gone, new Promise((r) => setTimeout(r, 5000))]);
-  if (child.exitCode === null) child.kill('SIGKILL');
-}
-
 /** A server that accepts connections and never answers: every request of the plugin times out. */
 async function startSilentServer(port: number): Promise<{ close(): Promise<void> }> {
   const sockets = new Set<Socket>();
@@ -127,13 +79,6 @@ async function startSilentServer(port: number): Promise<{ close(): Promise<void>
         server.close(() => ok());
       }),
   };
-}
-
-function buildGame(outDir: string, port: number): void {
-  execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
-    env: { ...process.env, VITE_CONFIG_SERVER: `http://127.0.0.1:${port}`, VITE_DEVHOSTS: '1' },
-    stdio: 'inherit',
-  });
 }
 
 /** Browser noise of a request that cannot connect or is aborted, and the plugin's own error lines about it. */
@@ -173,7 +118,7 @@ export async function run(ctx: E2EContext): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'plugin-e2e-'));
   const dist = process.env.E2E_PLUGIN_DIST ?? join(work, 'dist');
   let server: ChildProcess | null = await startConfigServer(port, join(work, 'data'));
-  if (!process.env.E2E_PLUGIN_DIST) buildGame(dist, port);
+  if (!process.env.E2E_PLUGIN_DIST) buildPluginGame(dist, port);
   const web = await serveStatic(dist);
   try {
     for (const [host, label] of [

@@ -9,62 +9,13 @@
  * The two cross-agent flows need the hosts' agents; until an agent has its own `ShowVideo` they are skipped
  * (logged), so this file passes before and runs fully after the agents are in.
  */
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { createServer as createNetServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { assert, tapNode, waitFor, type E2EContext } from './context';
+import { buildPluginGame, freePort, SERVER_ENTRY, startConfigServer, stopConfigServer } from './configServer';
 import { serveStatic } from './serve';
-
-const SERVER_ENTRY = 'server/main.ts';
-
-async function freePort(): Promise<number> {
-  return new Promise((ok, fail) => {
-    const s = createNetServer();
-    s.once('error', fail);
-    s.listen(0, '127.0.0.1', () => {
-      const port = (s.address() as { port: number }).port;
-      s.close(() => ok(port));
-    });
-  });
-}
-
-async function startConfigServer(port: number, dataDir: string): Promise<ChildProcess> {
-  const child = spawn(process.execPath, ['--import', 'tsx', SERVER_ENTRY], {
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      DATA_DIR: dataDir,
-      CORS_ORIGINS: '*',
-      LOG_LEVEL: 'warn',
-    },
-    stdio: ['ignore', 'ignore', 'pipe'],
-  });
-  let errText = '';
-  child.stderr?.on('data', (d: Buffer) => (errText += d.toString()));
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(`http://127.0.0.1:${port}/health`)).ok) return child;
-    } catch {
-      // not listening yet
-    }
-    if (child.exitCode !== null) break;
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  child.kill('SIGTERM');
-  throw new Error(`the configuration server did not start: ${errText.slice(0, 500)}`);
-}
-
-async function stopConfigServer(child: ChildProcess): Promise<void> {
-  if (child.exitCode !== null) return;
-  const gone = new Promise<void>((ok) => child.once('exit', () => ok()));
-  child.kill('SIGTERM');
-  await Promise.race([gone, new Promise((r) => setTimeout(r, 5000))]);
-  if (child.exitCode === null) child.kill('SIGKILL');
-}
 
 /** Browser noise of pictures the server does not have (the widgets keep their drawn tiles). */
 const EXPECTED_NOISE = /Failed to load resource|图片加载失败/i;
@@ -98,13 +49,6 @@ const WIDGETS: Record<string, [string, string][]> = {
   ],
   douyin: [['w_record', 'RecordWidget']],
 };
-
-function buildGame(outDir: string, port: number): void {
-  execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
-    env: { ...process.env, VITE_CONFIG_SERVER: `http://127.0.0.1:${port}`, VITE_DEVHOSTS: '1' },
-    stdio: 'inherit',
-  });
-}
 
 async function openBench(
   ctx: E2EContext,
@@ -208,6 +152,17 @@ const lastVideo = (page: Page): Promise<{ success: boolean; msg: string } | null
         .__bench.state.lastVideo,
   );
 
+/** Waits for the bench's video answer and returns it. */
+async function videoAnswered(page: Page): Promise<{ success: boolean; msg: string } | null> {
+  await page.waitForFunction(
+    () =>
+      (window as unknown as { __bench: { state: { lastVideo: unknown } } }).__bench.state.lastVideo !== null,
+    undefined,
+    { timeout: 10000 },
+  );
+  return lastVideo(page);
+}
+
 async function waitVisible(page: Page, path: string, timeoutMs = 10000): Promise<void> {
   await waitFor(
     page,
@@ -238,14 +193,7 @@ async function wechatRewardInsertFlow(ctx: E2EContext, baseUrl: string): Promise
     );
     await page.screenshot({ path: `${ctx.artifactsDir}/pluginBench_flow_wechat_reward_insert_844x390.png` });
     await tapNode(page, 'RewardInsert/Panel/Item0');
-    await page.waitForFunction(
-      () =>
-        (window as unknown as { __bench: { state: { lastVideo: unknown } } }).__bench.state.lastVideo !==
-        null,
-      undefined,
-      { timeout: 10000 },
-    );
-    const opened = await lastVideo(page);
+    const opened = await videoAnswered(page);
     assert(opened?.success === true, `tapping a game answers true (${JSON.stringify(opened)})`);
 
     await page.evaluate(
@@ -256,14 +204,7 @@ async function wechatRewardInsertFlow(ctx: E2EContext, baseUrl: string): Promise
     await bench(page, 'ad_video');
     await waitVisible(page, 'RewardInsert/Panel');
     await tapNode(page, 'RewardInsert/Panel/Btn_Close');
-    await page.waitForFunction(
-      () =>
-        (window as unknown as { __bench: { state: { lastVideo: unknown } } }).__bench.state.lastVideo !==
-        null,
-      undefined,
-      { timeout: 10000 },
-    );
-    const closed = await lastVideo(page);
+    const closed = await videoAnswered(page);
     assert(
       closed?.success === false && closed.msg === '未点击试玩奖励！',
       `closing answers false (${JSON.stringify(closed)})`,
@@ -334,7 +275,7 @@ export async function run(ctx: E2EContext): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'bench-e2e-'));
   const dist = process.env.E2E_PLUGIN_DIST ?? join(work, 'dist');
   const server = await startConfigServer(port, join(work, 'data'));
-  if (!process.env.E2E_PLUGIN_DIST) buildGame(dist, port);
+  if (!process.env.E2E_PLUGIN_DIST) buildPluginGame(dist, port);
   const web = await serveStatic(dist);
   try {
     // a real tap on a bench button reaches the ad manager

@@ -29,7 +29,6 @@ import { OppoTool } from './tools/OppoTool';
 import type { ServerConfigData } from './tools/serverConfig';
 import type { RequestCallback } from './tools/toolRoot';
 import { WechatTool } from './tools/WechatTool';
-import { publishWidgetRoot } from './widgets/kit/widgetRoot';
 
 /** The plugin's version. */
 export const UTILS_VERSION = '1.0.6';
@@ -91,7 +90,6 @@ export abstract class PluginRootCore extends Component {
     director.addPersistRootNode(this.node);
     currentRoot = this;
     publishPluginRootApi(this.asAgentRoot());
-    publishWidgetRoot(this.asAgentRoot());
     PlatUtils.readHostFlagsFrom(() => this.config);
     AldUtils.readSettingsFrom(() => ({
       server: this.configServerAddress,
@@ -117,7 +115,6 @@ export abstract class PluginRootCore extends Component {
     if (currentRoot === this) {
       currentRoot = null;
       publishPluginRootApi(null);
-      publishWidgetRoot(null);
       PlatUtils.readHostFlagsFrom(null);
       AldUtils.readSettingsFrom(null);
       setPluginLogSink(null);

@@ -1,8 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { installDevHostFromQuery, uninstallDevHosts } from '../../devhosts/install';
 import type { QttSim } from '../../devhosts/QttSim';
+import type { QuickGameSim } from '../../devhosts/QuickGameSim';
 import { simAds } from '../../devhosts/simAds';
 import type { WechatSim } from '../../devhosts/WechatSim';
+import { overridePluginSettings } from '../../src/plugin';
+import type { NativeAdData } from '../../src/plugin/widgets/nativeAdTypes';
+import { isIconAd } from '../../src/plugin/widgets/Nuvo_NativeTryGamesWidget';
+import { resetPlugin, settle, startPlugin } from './pluginFixture';
 
 afterEach(uninstallDevHosts);
 
@@ -30,5 +35,36 @@ describe('the simulators from the address', () => {
     expect([sim.calls, simAds.mode('video')]).toEqual([[], 'ended']);
     uninstallDevHosts();
     expect(simAds.mode('video')).toBe('ok');
+  });
+});
+
+describe("the quick-game simulator's native ads", () => {
+  afterEach(resetPlugin);
+
+  // the floating icon draws only records with a button text and an icon list: the simulator's must pass
+  it.each([
+    { server: 'http://cfg.test', base: 'http://cfg.test/res' },
+    { server: null, base: 'https://sim-qg.invalid/res' },
+  ])('pictures at $base, a record the floating icon draws', async ({ server, base }) => {
+    const run = startPlugin<QuickGameSim>({ host: 'oppo' });
+    if (server) overridePluginSettings({ server });
+    else {
+      // the plugin root gone: no server address to point at
+      run.root.node.destroy();
+      run.h.tick();
+    }
+    const sim = run.sim;
+    const ad = sim.createNativeAd({ posId: '316431' }) as unknown as {
+      onLoad(cb: (res: { adList: NativeAdData[] }) => void): void;
+      load(): Promise<void>;
+    };
+    let list: NativeAdData[] | null = null;
+    ad.onLoad((res) => (list = res.adList));
+    void ad.load();
+    await settle(run.h, () => list !== null);
+    const rec = list![0];
+    expect(isIconAd(rec)).toBe(true);
+    expect(rec.iconUrlList).toEqual([expect.stringMatching(new RegExp(`^${base}/icons/g[1-8]\\.svg$`))]);
+    expect(rec.imgUrlList).toEqual([expect.stringMatching(new RegExp(`^${base}/banners/b[1-3]\\.svg$`))]);
   });
 });

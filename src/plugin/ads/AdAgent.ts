@@ -12,6 +12,12 @@ export type { AgentRoot, BannerOptions, StatementAdResult, VideoCallback } from 
 /** A host that has not started a requested video by then is taken as having none to show. */
 export const VIDEO_START_DEADLINE_MS = 8000;
 
+/** What most hosts' agents log when a rewarded video closes. */
+export const VIDEO_CLOSE_LOGS = {
+  ended: '激励视频广告完成，发放奖励',
+  early: '激励视频广告取消关闭，不发放奖励',
+};
+
 export abstract class AdAgent {
   /** The pending video request this agent answers (the same callback the ad manager keeps). */
   protected _pendingVideoCallback: VideoCallback | null = null;
@@ -60,6 +66,24 @@ export abstract class AdAgent {
       cb(success, msg);
     } catch (e) {
       perror('视频回调出错: ', e);
+    }
+  }
+
+  /**
+   * A host's rewarded video closed: a reward when it ran to the end (or the host does not say), otherwise the
+   * pending request is answered no with `earlyMsg`. The log lines are the host's own.
+   */
+  protected answerVideoClosed(
+    res: { isEnded?: boolean } | null | undefined,
+    earlyMsg: string,
+    logs: { ended: string; early: string } = VIDEO_CLOSE_LOGS,
+  ): void {
+    if (!res || res.isEnded !== false) {
+      plog(logs.ended);
+      this.answerPendingVideo(true, '');
+    } else {
+      plog(logs.early);
+      this.answerPendingVideo(false, earlyMsg);
     }
   }
 

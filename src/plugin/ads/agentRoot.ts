@@ -112,7 +112,7 @@ export interface AgentRoot extends ToolRoot {
 
 let loadedRoot: AgentRoot | null = null;
 
-/** The loaded plugin root, for widgets to find when they load; null before the root has loaded. */
+/** The loaded plugin root, for widgets (and the simulators) to find when they need it; null before it has loaded. */
 export function findPluginRoot(): AgentRoot | null {
   return loadedRoot;
 }

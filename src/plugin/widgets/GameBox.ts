@@ -12,7 +12,7 @@ import { showPicture, ViewCentre, ViewFill, PanelScaler } from './kit/layout';
 import { onTap, ui } from './kit/ui';
 import { imageAddress, textOf, tileName, usableEntries } from './kit/widgetData';
 import { widgetArt } from './kit/widgetArt';
-import { widgetRoot } from './kit/widgetRoot';
+import { findPluginRoot } from '../ads/agentRoot';
 
 const W = 1500;
 const H = 900;
@@ -24,7 +24,7 @@ const ROWS = 2;
 
 /** Sends the click report and opens the game (or its QR code) of a game-box entry. */
 function openBoxGame(e: RecommendGameEntry): void {
-  const root = widgetRoot();
+  const root = findPluginRoot();
   if (!root) return;
   const appId = textOf(e.app_id);
   const base = root.configServerAddress;
@@ -57,7 +57,7 @@ export class GameBoxSlideItem extends Component {
   }
   initData(entry: RecommendGameEntry): void {
     this._data = entry;
-    const base = widgetRoot()?.configServerAddress ?? '';
+    const base = findPluginRoot()?.configServerAddress ?? '';
     const name = this.node.getChildByName('name')?.getComponent(Label);
     if (name) name.string = textOf(entry.name);
     showPicture(
@@ -75,7 +75,7 @@ export class GameBoxListGameItem extends Component {
   }
   init(entry: RecommendGameEntry): void {
     this._data = entry;
-    const base = widgetRoot()?.configServerAddress ?? '';
+    const base = findPluginRoot()?.configServerAddress ?? '';
     const l = this.node.getChildByName('Label')?.getComponent(Label);
     if (l) l.string = tileName(entry.name);
     showPicture(
@@ -117,7 +117,7 @@ export class GameBox extends Component {
   }
 
   override start(): void {
-    const cfg = widgetRoot()?.wechatTool?.gameBoxServerConfig ?? null;
+    const cfg = findPluginRoot()?.wechatTool?.gameBoxServerConfig ?? null;
     if (cfg) plog('Gamebox 游戏盒子数据:', JSON.stringify(cfg).slice(0, 200));
     else plog('Gamebox 游戏盒子数据获取失败!');
     this.initData(cfg);

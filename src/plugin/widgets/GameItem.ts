@@ -6,7 +6,7 @@ import { showPicture } from './kit/layout';
 import { onTap, ui } from './kit/ui';
 import { imageAddress, textOf, tileName } from './kit/widgetData';
 import { widgetArt } from './kit/widgetArt';
-import { widgetRoot } from './kit/widgetRoot';
+import { findPluginRoot } from '../ads/agentRoot';
 
 export const GAME_ITEM_W = 150;
 export const GAME_ITEM_H = 184;
@@ -45,7 +45,7 @@ export class GameItem extends Component {
     }
     const icon = this.node.find('Mask/Icon');
     if (icon) {
-      const base = widgetRoot()?.configServerAddress ?? '';
+      const base = findPluginRoot()?.configServerAddress ?? '';
       showPicture(
         icon,
         imageAddress(e?.icon, base),
@@ -55,7 +55,7 @@ export class GameItem extends Component {
   }
 
   private onItemClicked(): void {
-    const root = widgetRoot();
+    const root = findPluginRoot();
     if (!root || !this._data) return;
     openRecommendedGame(root, this._data, { reportQrAsJump: true });
   }

@@ -8,7 +8,8 @@ import { widgetArt } from './kit/widgetArt';
 
 const VIEW_W = 900;
 const VIEW_H = 560;
-const LINE_SIZE = 22;
+// readable on a landscape phone, where a design unit is about a third of a pixel
+const LINE_SIZE = 30;
 /** Older lines go once the view holds this many, so a long session stays cheap. */
 export const LOG_VIEW_MAX_LINES = 300;
 
@@ -37,7 +38,7 @@ export class LogOutView extends Component {
   override lateUpdate(): void {
     if (this.node.parent !== director.scene) return;
     const v = sys.visibleSize;
-    const k = Math.min(0.8, (v.height * 0.62) / this.node.height);
+    const k = Math.min(0.9, (v.height * 0.66) / this.node.height);
     if (Math.abs(this.node.scale - k) > 1e-4) this.node.scale = k;
     this.node.setPosition(v.width - (this.node.width * k) / 2 - 16, (this.node.height * k) / 2 + 16);
   }

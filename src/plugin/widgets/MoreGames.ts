@@ -13,7 +13,7 @@ import { PanelScaler, ViewCentre, ViewFill } from './kit/layout';
 import { onTap, ui } from './kit/ui';
 import { usableEntries } from './kit/widgetData';
 import { widgetArt } from './kit/widgetArt';
-import { widgetRoot } from './kit/widgetRoot';
+import { findPluginRoot } from '../ads/agentRoot';
 import { buildCrossItem, QCrossWidgetItem } from './QCrossWidgetItem';
 
 const PANEL_W = 1300;
@@ -30,7 +30,7 @@ export class MoreGamesPanel extends Component {
   private _dirty = false;
 
   override onLoad(): void {
-    widgetRoot()?.adManager?.HideBanner(BannerLocation.Home);
+    findPluginRoot()?.adManager?.HideBanner(BannerLocation.Home);
     const view = this.node.find('Panel/GameScrollView');
     this._content = view?.getComponent(ScrollView)?.content ?? null;
     // items are built from the same builder as the template, which goes
@@ -52,7 +52,7 @@ export class MoreGamesPanel extends Component {
   }
   onCloseBtnHandler(): void {
     this.hide();
-    widgetRoot()?.adManager?.ShowBanner(BannerLocation.Home);
+    findPluginRoot()?.adManager?.ShowBanner(BannerLocation.Home);
   }
 
   override update(): void {
@@ -61,7 +61,7 @@ export class MoreGamesPanel extends Component {
     const content = this._content;
     const games = this._list ?? [];
     if (!content) return;
-    widgetRoot()?.postRecommentShowData('isMoreGame');
+    findPluginRoot()?.postRecommentShowData('isMoreGame');
     content.destroyAllChildren();
     const rows = Math.ceil(games.length / COLS);
     content.setContentSize(VIEW_W, Math.max(VIEW_H, rows * CELL_H));
@@ -91,14 +91,14 @@ export class MoreGamesWidget extends Component {
     onTap(this._button, () => this.onBtnClickedHandler());
   }
   override onEnable(): void {
-    widgetRoot()?.registerServerInitEvent(() => this.onServerInit(), this);
+    findPluginRoot()?.registerServerInitEvent(() => this.onServerInit(), this);
   }
   override onDisable(): void {
-    widgetRoot()?.unregisterServerInitEvent(this);
+    findPluginRoot()?.unregisterServerInitEvent(this);
   }
 
   private onServerInit(): void {
-    const root = widgetRoot();
+    const root = findPluginRoot();
     if (!root || !this.node.isValid) return;
     const raw = root.getRecommondGameList();
     const games = usableEntries(raw);
@@ -114,7 +114,7 @@ export class MoreGamesWidget extends Component {
   }
 
   onBtnClickedHandler(): void {
-    const root = widgetRoot();
+    const root = findPluginRoot();
     if (!root) return;
     if (PlatUtils.IsQQ) {
       root.adManager?.ShowAppBox(true);

@@ -3,15 +3,15 @@
  * icon (or image), title, description and button on a strip along the bottom of the screen. It reports the
  * display once per ad, every tap as a click, and on OPPO counts the player's closes.
  */
-import { Component, Label, Mask, type Node } from '../../engine';
+import { Label, Mask, type Node } from '../../engine';
 import { PlatUtils } from '../PlatUtils';
 import { showPicture } from './kit/layout';
 import { nativeTouchCounts, reportNativeClick, reportNativeShow } from './kit/nativeReport';
 import { onTap, ui } from './kit/ui';
 import { buttonText, nativeDesc, nativeTitle } from './kit/widgetData';
+import { NativeAdView } from './kit/nativeView';
 import { widgetArt } from './kit/widgetArt';
-import { widgetRoot } from './kit/widgetRoot';
-import type { NativeAdData, NativeAdObject } from './nativeAdTypes';
+import { findPluginRoot } from '../ads/agentRoot';
 import { nativePicture } from './Nuvo_NativeItem';
 
 export const NATIVE_BANNER_W = 1100;
@@ -19,11 +19,7 @@ export const NATIVE_BANNER_H = 190;
 const ICON = 150;
 const PARTS = ['Mask', 'Icon', 'TitleLabel', 'DesLabel', 'Btn_Download', 'btn_Close', 'AdMark'];
 
-export class Nuvo_NativeBanner extends Component {
-  private _ad: NativeAdObject | null = null;
-  private _data: NativeAdData | null = null;
-  private _dirty = false;
-
+export class Nuvo_NativeBanner extends NativeAdView {
   override onLoad(): void {
     onTap(
       this.node.getChildByName('Mask'),
@@ -32,13 +28,6 @@ export class Nuvo_NativeBanner extends Component {
     onTap(this.node.getChildByName('Btn_Download'), () => reportNativeClick(this._ad, this._data));
     onTap(this.node.getChildByName('btn_Close'), () => this.onCloseBtnHandler());
     if (!this._data) this.showParts(false);
-  }
-
-  /** Hands the banner its native-ad object and record; it draws them on its next frame. */
-  init(nativeAd: NativeAdObject | null, data: NativeAdData | null): void {
-    this._ad = nativeAd;
-    this._data = data && typeof data === 'object' ? data : null;
-    this._dirty = true;
   }
 
   /** Whether the banner shows an ad now. */
@@ -55,12 +44,10 @@ export class Nuvo_NativeBanner extends Component {
   /** The close button: the banner goes, and on OPPO the close counts towards the day's limit. */
   onCloseBtnHandler(): void {
     this.hide();
-    if (PlatUtils.IsOPPO) widgetRoot()?.oppoTool?.countBannerCloseCount();
+    if (PlatUtils.IsOPPO) findPluginRoot()?.oppoTool?.countBannerCloseCount();
   }
 
-  override update(): void {
-    if (!this._dirty) return;
-    this._dirty = false;
+  protected override draw(): void {
     const d = this._data;
     if (!d) {
       this.showParts(false);

@@ -3,13 +3,13 @@
  * panel over a dim with the ad's image, icon, title, description and its install button. A persistent root node
  * until its agent destroys it. It reports the display once per ad and the install and download taps as clicks.
  */
-import { Component, director, Label, Mask, type Node } from '../../engine';
+import { director, Label, Mask, type Node } from '../../engine';
 import { PanelScaler, showPicture, ViewCentre, ViewFill } from './kit/layout';
 import { reportNativeClick, reportNativeShow } from './kit/nativeReport';
 import { onTap, ui } from './kit/ui';
 import { buttonText, firstImage, imageAddress, nativeDesc, nativeTitle } from './kit/widgetData';
+import { NativeAdView } from './kit/nativeView';
 import { widgetArt } from './kit/widgetArt';
-import type { NativeAdData, NativeAdObject } from './nativeAdTypes';
 
 const W = 1100;
 const H = 860;
@@ -17,11 +17,7 @@ const IMG_W = 960;
 const IMG_H = 440;
 const ICON = 120;
 
-export class Nuvo_NativeInsert extends Component {
-  private _ad: NativeAdObject | null = null;
-  private _data: NativeAdData | null = null;
-  private _dirty = false;
-
+export class Nuvo_NativeInsert extends NativeAdView {
   override onLoad(): void {
     if (this.node.parent === director.scene) director.addPersistRootNode(this.node);
     const panel = this.node.getChildByName('Panel');
@@ -30,13 +26,6 @@ export class Nuvo_NativeInsert extends Component {
     for (const b of ['Btn_Install', 'Btn_Download'])
       onTap(panel?.getChildByName(b) ?? null, () => reportNativeClick(this._ad, this._data));
     if (!this._data) this.setShown(false);
-  }
-
-  /** Hands the panel its native-ad object and record; it shows on its next frame. */
-  init(nativeAd: NativeAdObject | null, data: NativeAdData | null): void {
-    this._ad = nativeAd;
-    this._data = data && typeof data === 'object' ? data : null;
-    this._dirty = true;
   }
 
   /** Whether the panel shows an ad now. */
@@ -57,9 +46,7 @@ export class Nuvo_NativeInsert extends Component {
     }
   }
 
-  override update(): void {
-    if (!this._dirty) return;
-    this._dirty = false;
+  protected override draw(): void {
     const d = this._data;
     const panel = this.node.getChildByName('Panel');
     if (!d || !panel) {

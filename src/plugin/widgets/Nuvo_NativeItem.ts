@@ -3,13 +3,14 @@
  * ad's picture (its image, else its icon with title and description), cut texts, and its button. It reports the
  * display once per ad and every tap as a click.
  */
-import { Component, Label, Mask, type Node } from '../../engine';
+import { Label, Mask, type Node } from '../../engine';
 import { showPicture } from './kit/layout';
 import { nativeTouchCounts, reportNativeClick, reportNativeShow } from './kit/nativeReport';
 import { onTap, ui } from './kit/ui';
 import { buttonText, firstImage, imageAddress, nativeDesc, nativeTitle } from './kit/widgetData';
+import { NativeAdView } from './kit/nativeView';
 import { widgetArt } from './kit/widgetArt';
-import type { NativeAdData, NativeAdObject } from './nativeAdTypes';
+import type { NativeAdData } from './nativeAdTypes';
 
 const W = 560;
 const H = 440;
@@ -26,12 +27,9 @@ export function nativePicture(data: NativeAdData | null): { kind: 'image' | 'ico
   return icon ? { kind: 'icon', url: icon } : null;
 }
 
-export class Nuvo_NativeItem extends Component {
+export class Nuvo_NativeItem extends NativeAdView {
   /** How the result screen shows the card (1: on its own). */
   showType = 1;
-  private _ad: NativeAdObject | null = null;
-  private _data: NativeAdData | null = null;
-  private _dirty = false;
 
   override onLoad(): void {
     const content = this.content();
@@ -48,24 +46,11 @@ export class Nuvo_NativeItem extends Component {
     return this.node.children[0] ?? null;
   }
 
-  /** Hands the card its native-ad object and record; it draws them on its next frame. */
-  init(nativeAd: NativeAdObject | null, data: NativeAdData | null): void {
-    this._ad = nativeAd;
-    this._data = data && typeof data === 'object' ? data : null;
-    this._dirty = true;
-  }
-
   onBtnClickHandler(): void {
     if (nativeTouchCounts()) reportNativeClick(this._ad, this._data);
   }
 
-  override update(): void {
-    if (!this._dirty) return;
-    this._dirty = false;
-    this.draw();
-  }
-
-  private draw(): void {
+  protected override draw(): void {
     const c = this.content();
     if (!c) return;
     const d = this._data;

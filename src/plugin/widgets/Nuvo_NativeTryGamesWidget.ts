@@ -11,7 +11,7 @@ import { reportNativeClick, reportNativeShow } from './kit/nativeReport';
 import { onTap, ui } from './kit/ui';
 import { buttonText, firstImage } from './kit/widgetData';
 import { widgetArt } from './kit/widgetArt';
-import { widgetRoot } from './kit/widgetRoot';
+import { findPluginRoot } from '../ads/agentRoot';
 import type { NativeAdData, NativeAdObject } from './nativeAdTypes';
 
 const ICON = 130;
@@ -65,7 +65,7 @@ export class Nuvo_NativeTryGamesWidget extends Component {
   }
 
   private ids(): string[] {
-    const c = widgetRoot()?.config.oppoconfig;
+    const c = findPluginRoot()?.config.oppoconfig;
     const ids = c ? (c.nativeSingleAdIds.length > 0 ? c.nativeSingleAdIds : c.nativeBannerIds) : [];
     return ids.filter((x) => typeof x === 'string' && x !== '');
   }

@@ -8,7 +8,7 @@ import { pwarn } from '../pluginLog';
 import { ui } from './kit/ui';
 import { usableEntries } from './kit/widgetData';
 import { widgetArt } from './kit/widgetArt';
-import { widgetRoot } from './kit/widgetRoot';
+import { findPluginRoot } from '../ads/agentRoot';
 import { buildSingleNativeAd, Nuvo_NativeItem } from './Nuvo_NativeItem';
 import { buildCrossItem, QCrossWidgetItem } from './QCrossWidgetItem';
 
@@ -36,7 +36,7 @@ export class Nuvo_StatementRecommentAd extends Component {
   }
 
   override start(): void {
-    const root = widgetRoot();
+    const root = findPluginRoot();
     const games = usableEntries(root?.getRecommondGameList());
     if (!root || games.length === 0) {
       pwarn('交叉推广数据为null, 6元素交叉推广组件不显示!');

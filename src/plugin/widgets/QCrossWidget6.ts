@@ -7,7 +7,7 @@ import { pwarn } from '../pluginLog';
 import { ui } from './kit/ui';
 import { usableEntries } from './kit/widgetData';
 import { widgetArt } from './kit/widgetArt';
-import { widgetRoot } from './kit/widgetRoot';
+import { findPluginRoot } from '../ads/agentRoot';
 import { buildCrossItem, QCrossWidgetItem } from './QCrossWidgetItem';
 
 export const CROSS6_ITEMS = 6;
@@ -19,10 +19,10 @@ export class QCrossWidget6 extends Component {
     this.items().forEach((it) => (it.node.active = false));
   }
   override onEnable(): void {
-    widgetRoot()?.registerServerInitEvent(() => this.onServerInit(), this);
+    findPluginRoot()?.registerServerInitEvent(() => this.onServerInit(), this);
   }
   override onDisable(): void {
-    widgetRoot()?.unregisterServerInitEvent(this);
+    findPluginRoot()?.unregisterServerInitEvent(this);
   }
 
   private items(): QCrossWidgetItem[] {
@@ -35,7 +35,7 @@ export class QCrossWidget6 extends Component {
   }
 
   private onServerInit(): void {
-    const root = widgetRoot();
+    const root = findPluginRoot();
     if (!root || !this.node.isValid) return;
     if (!root.canShowCrossWidget6()) {
       this.node.destroy();

@@ -11,7 +11,7 @@ import { openRecommendedGame } from './kit/openGame';
 import { onTap, ui } from './kit/ui';
 import { imageAddress, textOf, tileName } from './kit/widgetData';
 import { widgetArt } from './kit/widgetArt';
-import { widgetRoot } from './kit/widgetRoot';
+import { findPluginRoot } from '../ads/agentRoot';
 
 export type CrossLocation = 'isQCross' | 'isMoreGame' | 'isReward' | 'isStatement';
 
@@ -50,7 +50,7 @@ export class QCrossWidgetItem extends Component {
     if (name) name.string = tileName(e?.name);
     const icon = this.node.find('Mask/Icon');
     if (icon) {
-      const base = widgetRoot()?.configServerAddress ?? '';
+      const base = findPluginRoot()?.configServerAddress ?? '';
       const url = imageAddress(e?.logo, base) ?? imageAddress(e?.icon, base);
       showPicture(
         icon,
@@ -61,7 +61,7 @@ export class QCrossWidgetItem extends Component {
   }
 
   _onItemClickHandler(): void {
-    const root = widgetRoot();
+    const root = findPluginRoot();
     const e = this._data;
     if (!root || !e) return;
     if (this._location === 'isReward') {
@@ -75,17 +75,17 @@ export class QCrossWidgetItem extends Component {
   /** The click report: which game, from which widget, at which place. */
   _postClickData(): void {
     const appid = textOf(this._data?.appid);
-    if (appid) widgetRoot()?.postDataByLocation(appid, this._location, this.index);
+    if (appid) findPluginRoot()?.postDataByLocation(appid, this._location, this.index);
   }
 
   /** The jump report: the game opened. */
   _postData(): void {
     const appid = textOf(this._data?.appid);
-    if (appid) widgetRoot()?.postData(appid);
+    if (appid) findPluginRoot()?.postData(appid);
   }
 
   private tryForReward(e: RecommendGameEntry): void {
-    const root = widgetRoot();
+    const root = findPluginRoot();
     if (!root || this._navigating) return;
     this._navigating = true;
     // the root answers WeChat entries only when they say how to open; one that does not is opened directly,

@@ -11,7 +11,7 @@ import { buildGameItem, GAME_ITEM_H, GAME_ITEM_W, GameItem } from './GameItem';
 import { ui } from './kit/ui';
 import { usableEntries } from './kit/widgetData';
 import { widgetArt } from './kit/widgetArt';
-import { widgetRoot } from './kit/widgetRoot';
+import { findPluginRoot } from '../ads/agentRoot';
 
 const SPACING = 30;
 const VISIBLE = 5;
@@ -110,10 +110,10 @@ export class Nuvo_RecommendGamesBanner extends Component {
     this.listNode(false);
   }
   override onEnable(): void {
-    widgetRoot()?.registerServerInitEvent(() => this.onServerInit(), this);
+    findPluginRoot()?.registerServerInitEvent(() => this.onServerInit(), this);
   }
   override onDisable(): void {
-    widgetRoot()?.unregisterServerInitEvent(this);
+    findPluginRoot()?.unregisterServerInitEvent(this);
   }
 
   /** Added straight to the scene (as the root's `showRecommendGamesBanner` does), it sits along the bottom. */
@@ -130,7 +130,7 @@ export class Nuvo_RecommendGamesBanner extends Component {
   }
 
   private onServerInit(): void {
-    const root = widgetRoot();
+    const root = findPluginRoot();
     if (this._done || !root || !this.node.isValid) return;
     this._done = true;
     if (!root.isShowRecommondGamesList()) {

@@ -10,7 +10,7 @@ import { buildGameItem, GAME_ITEM_H, GAME_ITEM_W, GameItem } from './GameItem';
 import { ui } from './kit/ui';
 import { usableEntries } from './kit/widgetData';
 import { widgetArt } from './kit/widgetArt';
-import { widgetRoot } from './kit/widgetRoot';
+import { findPluginRoot } from '../ads/agentRoot';
 
 export const GAMES_PER_PAGE = 5;
 const SPACING = 24;
@@ -126,16 +126,16 @@ export class RecommendGamesNode extends Component {
 /** The bar's wrapper: once the server has answered, fills the bar, or goes when the bar is not to show. */
 export class RecommendGamesWidget extends Component {
   override onEnable(): void {
-    const root = widgetRoot();
+    const root = findPluginRoot();
     if (!root) return;
     root.registerServerInitEvent(() => this.onServerInit(), this);
   }
   override onDisable(): void {
-    widgetRoot()?.unregisterServerInitEvent(this);
+    findPluginRoot()?.unregisterServerInitEvent(this);
   }
 
   private onServerInit(): void {
-    const root = widgetRoot();
+    const root = findPluginRoot();
     if (!root || !this.node.isValid) return;
     if (!root.isShowRecommondGamesBanner()) {
       this.node.destroy();

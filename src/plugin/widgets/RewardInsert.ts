@@ -11,7 +11,7 @@ import { PanelScaler, ViewCentre, ViewFill } from './kit/layout';
 import { onTap, ui } from './kit/ui';
 import { usableEntries } from './kit/widgetData';
 import { widgetArt } from './kit/widgetArt';
-import { widgetRoot } from './kit/widgetRoot';
+import { findPluginRoot } from '../ads/agentRoot';
 import { buildCrossItem, QCrossWidgetItem } from './QCrossWidgetItem';
 
 export const REWARD_ITEMS = 6;
@@ -50,7 +50,7 @@ export class RewardInsert extends Component {
   override start(): void {
     if (!this.fill()) {
       pwarn('交叉推广数据为null,激励插屏组件不显示!');
-      widgetRoot()?.adManager?.answerVideo(false, REWARD_NO_LIST_TEXT);
+      findPluginRoot()?.adManager?.answerVideo(false, REWARD_NO_LIST_TEXT);
       this.node.destroy();
     }
   }
@@ -61,7 +61,7 @@ export class RewardInsert extends Component {
     // a panel shown again later takes the list as it is then
     if (!this.fill()) {
       pwarn('交叉推广数据为null,激励插屏组件不显示!');
-      widgetRoot()?.adManager?.answerVideo(false, REWARD_NO_LIST_TEXT);
+      findPluginRoot()?.adManager?.answerVideo(false, REWARD_NO_LIST_TEXT);
       return;
     }
     AldUtils.SendEvent(REWARD_SHOWN_EVENT);
@@ -75,7 +75,10 @@ export class RewardInsert extends Component {
 
   /** Fills the items with the first six games that have a logo; false when there are none. */
   private fill(): boolean {
-    this._games = usableEntries(widgetRoot()?.getRecommondGameList(), { need: 'logo', max: REWARD_ITEMS });
+    this._games = usableEntries(findPluginRoot()?.getRecommondGameList(), {
+      need: 'logo',
+      max: REWARD_ITEMS,
+    });
     if (this._games.length === 0) return false;
     this._items.forEach((item, i) => {
       const e = this._games[i];
@@ -101,7 +104,7 @@ export class RewardInsert extends Component {
   /** The close button: the pending video callback gets false and "未点击试玩奖励！". */
   onCloseBtnHandler(): void {
     this.hide();
-    widgetRoot()?.adManager?.answerVideo(false, REWARD_CLOSED_TEXT);
+    findPluginRoot()?.adManager?.answerVideo(false, REWARD_CLOSED_TEXT);
   }
 }
 

@@ -8,7 +8,7 @@ import { showPicture } from './kit/layout';
 import { onTap, ui } from './kit/ui';
 import { imageAddress, textOf, tileName, usableEntries } from './kit/widgetData';
 import { widgetArt } from './kit/widgetArt';
-import { widgetRoot } from './kit/widgetRoot';
+import { findPluginRoot } from '../ads/agentRoot';
 
 const ICON = 140;
 
@@ -67,7 +67,7 @@ export class TryGameNode extends Component {
     this._loading = true;
     showPicture(
       icon,
-      imageAddress(e.icon, widgetRoot()?.configServerAddress ?? ''),
+      imageAddress(e.icon, findPluginRoot()?.configServerAddress ?? ''),
       widgetArt.gameStandIn(textOf(e.name) || textOf(e.appid), ICON, ICON),
       { onLoaded: () => (this._loading = false) },
     );
@@ -76,7 +76,7 @@ export class TryGameNode extends Component {
   };
 
   private onTouch(): void {
-    const root = widgetRoot();
+    const root = findPluginRoot();
     const e = this._shown;
     if (!root || !e) return;
     const appid = textOf(e.appid);
@@ -89,13 +89,13 @@ export class TryGameNode extends Component {
 
 export class TryGamesWidget extends Component {
   override onEnable(): void {
-    widgetRoot()?.registerServerInitEvent(() => this.onServerInit(), this);
+    findPluginRoot()?.registerServerInitEvent(() => this.onServerInit(), this);
   }
   override onDisable(): void {
-    widgetRoot()?.unregisterServerInitEvent(this);
+    findPluginRoot()?.unregisterServerInitEvent(this);
   }
   private onServerInit(): void {
-    const root = widgetRoot();
+    const root = findPluginRoot();
     if (!root || !this.node.isValid) return;
     if (!root.isShowTryGamesWidget()) {
       this.node.destroy();

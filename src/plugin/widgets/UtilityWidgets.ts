@@ -8,7 +8,7 @@ import { plog } from '../pluginLog';
 import { configText } from '../tools/serverConfig';
 import { onTap, ui } from './kit/ui';
 import { widgetArt } from './kit/widgetArt';
-import { widgetRoot } from './kit/widgetRoot';
+import { findPluginRoot } from '../ads/agentRoot';
 
 export const COMMON_MESSAGE = 'Nuvo_CommonMessage';
 export const RECORD_START = 'Nuvo_RecordStart';
@@ -30,7 +30,7 @@ export class Nuvo_RecordWidget extends Component {
   }
 
   override onEnable(): void {
-    const root = widgetRoot();
+    const root = findPluginRoot();
     globalEvents.on(COMMON_MESSAGE, this.onMessage, this);
     if (PlatUtils.IsDouyin && root?.Tool_Douyin) {
       if (configText(root.Tool_Douyin.ServerConfig, 'auto_start_video') === 'true') {
@@ -45,7 +45,7 @@ export class Nuvo_RecordWidget extends Component {
 
   override onDisable(): void {
     globalEvents.targetOff(this);
-    const root = widgetRoot();
+    const root = findPluginRoot();
     root?.unregisterServerInitEvent(this);
     const wasRecording = this._recording;
     this._recording = false;
@@ -55,7 +55,7 @@ export class Nuvo_RecordWidget extends Component {
   }
 
   private onServerInit(): void {
-    const root = widgetRoot();
+    const root = findPluginRoot();
     if (!root || !this.node.isValid) return;
     if (root.isShowRecordWidget()) {
       const panel = this.node.getChildByName('Panel');
@@ -74,7 +74,7 @@ export class Nuvo_RecordWidget extends Component {
   };
 
   private onPanelTouch(): void {
-    const root = widgetRoot();
+    const root = findPluginRoot();
     if (!root) return;
     if (this._recording) root.recordEnd();
     else root.recordStart();
@@ -162,14 +162,14 @@ export class Nuvo_ShortcutWidget extends Component {
   }
 
   override onEnable(): void {
-    widgetRoot()?.registerServerInitEvent(() => this.onServerInit(), this);
+    findPluginRoot()?.registerServerInitEvent(() => this.onServerInit(), this);
   }
   override onDisable(): void {
-    widgetRoot()?.unregisterServerInitEvent(this);
+    findPluginRoot()?.unregisterServerInitEvent(this);
   }
 
   private onServerInit(): void {
-    const root = widgetRoot();
+    const root = findPluginRoot();
     if (!root || !this.node.isValid) return;
     if (root.isShowCreateShortcutWidget()) {
       const panel = this.node.getChildByName('Panel');
@@ -178,7 +178,7 @@ export class Nuvo_ShortcutWidget extends Component {
   }
 
   private onShortcut(): void {
-    const root = widgetRoot();
+    const root = findPluginRoot();
     if (!root?.canCreateShortcut()) return;
     root.createShortcut((ok) => {
       plog(ok ? '快捷方式创建成功！' : '快捷方式创建失败！');

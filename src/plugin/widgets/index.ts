@@ -17,6 +17,6 @@ export { Nuvo_RecordWidget, Nuvo_ShortcutWidget, Nuvo_ActionScale } from './Util
 export { LogOutView } from './LogOutView';
 export type { NativeAdData, NativeAdObject } from './nativeAdTypes';
 export { widgetPrefabs, installWidgetPrefabs } from './widgetPrefabs';
-export { publishWidgetRoot, widgetRoot, type WidgetRoot } from './kit/widgetRoot';
+export type { WidgetRoot } from './kit/widgetRoot';
 export { usableEntries, tileName, nativeTitle, nativeDesc, cutText, imageAddress } from './kit/widgetData';
 export { panelScale } from './kit/layout';

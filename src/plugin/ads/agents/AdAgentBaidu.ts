@@ -150,13 +150,10 @@ export class AdAgentBaidu extends AdAgent {
     });
     video.onClose((res) => {
       this._videoLoaded = false;
-      if (!res || res.isEnded !== false) {
-        plog('正常播放结束，可以下发游戏奖励');
-        this.answerPendingVideo(true, '');
-      } else {
-        plog('播放中途退出，不下发游戏奖励');
-        this.answerPendingVideo(false, VIDEO_EARLY_TEXT);
-      }
+      this.answerVideoClosed(res, VIDEO_EARLY_TEXT, {
+        ended: '正常播放结束，可以下发游戏奖励',
+        early: '播放中途退出，不下发游戏奖励',
+      });
     });
   }
 

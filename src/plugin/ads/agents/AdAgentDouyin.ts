@@ -172,13 +172,7 @@ export class AdAgentDouyin extends AdAgent {
     });
     video.onClose((res) => {
       this._videoLoaded = false;
-      if (!res || res.isEnded !== false) {
-        plog('激励视频广告完成，发放奖励');
-        this.answerPendingVideo(true, '');
-      } else {
-        plog('激励视频广告取消关闭，不发放奖励');
-        this.answerPendingVideo(false, VIDEO_EARLY_TEXT);
-      }
+      this.answerVideoClosed(res, VIDEO_EARLY_TEXT);
     });
   }
 

@@ -16,7 +16,12 @@ import { Nuvo_NativeItem } from '../../widgets/Nuvo_NativeItem';
 import type { NativeAdData } from '../../widgets/nativeAdTypes';
 import { RewardInsert } from '../../widgets/RewardInsert';
 import { AdAgent, type BannerOptions, type StatementAdResult, type VideoCallback } from '../AdAgent';
-import { NativeWalker, type Nuvo_NativeAdObject } from './nativeAds';
+import {
+  NATIVE_BANNER_TEXTS,
+  NATIVE_INSERT_TEXTS,
+  NativeWalker,
+  type Nuvo_NativeAdObject,
+} from './nativeAds';
 import { buildPrefab, NativeWidget } from './nativeWidgets';
 import { errText, getQgAds, hostCall, type QgBannerAd, type QgInsertAd, type QgVideoAd } from './qgAds';
 
@@ -72,16 +77,7 @@ export class AdAgentOPPO extends AdAgent {
   private _singleWaiting: Nuvo_NativeItem[] = [];
 
   private readonly nativeBanner = new NativeWalker(getQgAds, {
-    texts: {
-      index: 'curPosIdIndexNativeBanner:',
-      create: '创建原生广告Banner。 posId:',
-      reload: 'nativeBannerAd reLoad>>',
-      ok: '原生Banner广告资源拉取成功！',
-      invalid: '原生Banner广告资源出错！',
-      bad: '原生Banner广告资源出错！',
-      loadFail: '原生Banner广告资源拉取失败！',
-      done: '原生广告条遍历完毕，无法展示！',
-    },
+    texts: NATIVE_BANNER_TEXTS,
     ids: () => this.root.config.oppoconfig.nativeBannerIds,
     dropAnswer: () => this._nativeIsClose,
     onValid: (ad, data) => this.onNativeBanner(ad, data),
@@ -90,15 +86,7 @@ export class AdAgentOPPO extends AdAgent {
   });
 
   private readonly nativeInsert = new NativeWalker(getQgAds, {
-    texts: {
-      index: 'curPosIdIndexNativeInsert:',
-      create: '创建原生插屏广告。 posId:',
-      ok: '原生插屏广告资源拉取成功！',
-      invalid: '原生插屏广告资源不合法！',
-      bad: '原生插屏广告资源出错！',
-      loadFail: '原生插屏广告资源拉取失败！',
-      done: '原生插屏广告遍历完毕，无法展示！',
-    },
+    texts: NATIVE_INSERT_TEXTS,
     ids: () => this.root.config.oppoconfig.nativeInsertIds,
     onValid: (ad, data) => this.showNativeInsert(ad, data),
     onExhausted: () => {

@@ -218,13 +218,7 @@ export class AdAgentQQ extends AdAgent {
       this.answerPendingVideo(false, NO_VIDEO_TEXT);
     });
     video.onClose((res) => {
-      if (!res || res.isEnded !== false) {
-        plog('激励视频广告完成，发放奖励');
-        this.answerPendingVideo(true, '');
-      } else {
-        plog('激励视频广告取消关闭，不发放奖励');
-        this.answerPendingVideo(false, VIDEO_EARLY_TEXT);
-      }
+      this.answerVideoClosed(res, VIDEO_EARLY_TEXT);
     });
   }
 

@@ -12,7 +12,12 @@ import type { Nuvo_Tool_Vivo } from '../../tools/Nuvo_Tool_Vivo';
 import { configNumber, configText, type ServerConfigData } from '../../tools/serverConfig';
 import type { NativeAdData } from '../../widgets/nativeAdTypes';
 import { AdAgent, type BannerOptions, type VideoCallback } from '../AdAgent';
-import { NativeWalker, type Nuvo_NativeAdObject } from './nativeAds';
+import {
+  NATIVE_BANNER_TEXTS,
+  NATIVE_INSERT_TEXTS,
+  NativeWalker,
+  type Nuvo_NativeAdObject,
+} from './nativeAds';
 import { NativeWidget } from './nativeWidgets';
 import {
   errCode,
@@ -66,16 +71,7 @@ export class AdAgentVIVO extends AdAgent {
   private _delayShowBannerId: (() => void) | null = null;
 
   private readonly nativeBanner = new NativeWalker(getQgAds, {
-    texts: {
-      index: 'curPosIdIndexNativeBanner:',
-      create: '创建原生广告Banner。 posId:',
-      reload: 'nativeBannerAd reLoad>>',
-      ok: '原生Banner广告资源拉取成功！',
-      invalid: '原生Banner广告资源出错！',
-      bad: '原生Banner广告资源出错！',
-      loadFail: '原生Banner广告资源拉取失败！',
-      done: '原生广告条遍历完毕，无法展示！',
-    },
+    texts: NATIVE_BANNER_TEXTS,
     logObject: 'nativeBannerAd:',
     ids: () => this.root.config.vivoconfig.nativeBannerIds,
     onValid: (ad, data) => this.showNativeBanner(ad, data),
@@ -86,15 +82,7 @@ export class AdAgentVIVO extends AdAgent {
   });
 
   private readonly nativeInsert = new NativeWalker(getQgAds, {
-    texts: {
-      index: 'curPosIdIndexNativeInsert:',
-      create: '创建原生插屏广告。 posId:',
-      ok: '原生插屏广告资源拉取成功！',
-      invalid: '原生插屏广告资源不合法！',
-      bad: '原生插屏广告资源出错！',
-      loadFail: '原生插屏广告资源拉取失败！',
-      done: '原生插屏广告遍历完毕，无法展示！',
-    },
+    texts: NATIVE_INSERT_TEXTS,
     ids: () => this.root.config.vivoconfig.nativeInsertIds,
     onValid: (ad, data) => this.showNativeInsert(ad, data),
     onExhausted: () => {

@@ -105,13 +105,7 @@ export class AdAgentWechat extends AdAgent {
     video.onError((err) => plog('激励视频加载失败!', errText(err)));
     video.onClose((res) => {
       this._videoShowing = false;
-      if (!res || res.isEnded !== false) {
-        plog('激励视频广告完成，发放奖励');
-        this.answerPendingVideo(true, '');
-      } else {
-        plog('激励视频广告取消关闭，不发放奖励');
-        this.answerPendingVideo(false, VIDEO_EARLY_TEXT);
-      }
+      this.answerVideoClosed(res, VIDEO_EARLY_TEXT);
     });
   }
 

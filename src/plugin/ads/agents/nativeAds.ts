@@ -92,6 +92,29 @@ export interface NativeWalkTexts {
   reload?: string;
 }
 
+/** The native banner walk's log texts (OPPO and VIVO log the same). */
+export const NATIVE_BANNER_TEXTS: NativeWalkTexts = {
+  index: 'curPosIdIndexNativeBanner:',
+  create: '创建原生广告Banner。 posId:',
+  reload: 'nativeBannerAd reLoad>>',
+  ok: '原生Banner广告资源拉取成功！',
+  invalid: '原生Banner广告资源出错！',
+  bad: '原生Banner广告资源出错！',
+  loadFail: '原生Banner广告资源拉取失败！',
+  done: '原生广告条遍历完毕，无法展示！',
+};
+
+/** The native interstitial walk's log texts (OPPO and VIVO log the same). */
+export const NATIVE_INSERT_TEXTS: NativeWalkTexts = {
+  index: 'curPosIdIndexNativeInsert:',
+  create: '创建原生插屏广告。 posId:',
+  ok: '原生插屏广告资源拉取成功！',
+  invalid: '原生插屏广告资源不合法！',
+  bad: '原生插屏广告资源出错！',
+  loadFail: '原生插屏广告资源拉取失败！',
+  done: '原生插屏广告遍历完毕，无法展示！',
+};
+
 export interface NativeWalkPlan {
   texts: NativeWalkTexts;
   /** The position ids, read at every step (the server may replace them). */

@@ -1,7 +1,9 @@
 /**
- * How the widgets reach the plugin root: the root publishes itself here when it loads, and a widget looks it
- * up when it needs it. The widgets name only what they use of the root, so they import nothing above them.
+ * What the widgets ask of the plugin root: the narrow view the widgets' shared helpers take. The widgets find
+ * the loaded root through `findPluginRoot` (the one place the root publishes itself); the check at the end keeps
+ * that root usable wherever this view is asked for.
  */
+import type { AgentRoot } from '../../ads/agentRoot';
 import type { BannerLocation } from '../../Nuvo_Constant';
 import type { RecommendGameEntry } from '../../tools/RecommendTool';
 import type { ServerConfigData } from '../../tools/serverConfig';
@@ -65,14 +67,6 @@ export interface WidgetRoot {
   showLog(text?: string): void;
 }
 
-let root: WidgetRoot | null = null;
-
-/** The root publishes itself when it loads (null when it goes away). */
-export function publishWidgetRoot(next: WidgetRoot | null): void {
-  root = next;
-}
-
-/** The loaded plugin root, or null (a widget shown without the plugin does nothing). */
-export function widgetRoot(): WidgetRoot | null {
-  return root;
-}
+/** Fails to compile when the root the widgets find no longer offers what this view names. */
+type Satisfies<T extends U, U> = T;
+export type CheckedWidgetRoot = Satisfies<AgentRoot, WidgetRoot>;
