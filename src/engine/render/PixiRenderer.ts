@@ -132,8 +132,8 @@ export class PixiRenderer {
 
   /** Converts a world point of a node's space (with its camera shift) to CSS pixels of the page. */
   worldToCss(node: Node, world: Vec2): Vec2 {
-    const s = Camera.shiftOf(node, this.scratch);
-    return { x: (world.x + s.x) * this.cssScale, y: sys.frameSize.height - (world.y + s.y) * this.cssScale };
+    const v = Camera.toView(node, world, this.scratch);
+    return { x: v.x * this.cssScale, y: sys.frameSize.height - v.y * this.cssScale };
   }
 
   /** Draws a frame into a texture ahead of time (small frames only; big ones wait until shown). */
@@ -308,13 +308,22 @@ export class PixiRenderer {
     }
     let x = n.x;
     let y = n.y;
+    let zoom = 1;
     if (Camera.all.length) {
       const cam = Camera.forGroup(n.group);
       const p = n.parent;
       if (cam && !(p && !p._isScene && cam.groups.includes(p.group))) {
-        const o = cam.offset(this.scratch);
-        x += o.x;
-        y += o.y;
+        // the node's origin where the camera shows it, in its parent's space (parents of camera-drawn
+        // nodes are neither turned nor scaled): the view centre mid-screen, magnified around it
+        const at = p && !p._isScene ? p.worldPosition(this.scratch) : { x: 0, y: 0 };
+        const px = at.x;
+        const py = at.y;
+        at.x = px + n.x;
+        at.y = py + n.y;
+        const v = cam.project(at, this.scratch);
+        x = v.x - px;
+        y = v.y - py;
+        zoom = cam.zoom > 0 ? cam.zoom : 1;
       }
     }
     this.place(c, x, -y);
@@ -323,7 +332,7 @@ export class PixiRenderer {
       c.rotation = rotation;
       this.changes++;
     }
-    this.rescale(c, n.scaleX, n.scaleY);
+    this.rescale(c, n.scaleX * zoom, n.scaleY * zoom);
     const alpha = n.opacity / 255;
     if (c.alpha !== alpha) {
       c.alpha = alpha;
@@ -358,7 +367,13 @@ export class PixiRenderer {
     const sx = Math.hypot(m.a, m.b);
     const sy = Math.hypot(m.c, m.d);
     const upright = Math.abs(m.b) < 1e-6 && Math.abs(m.c) < 1e-6 && Math.abs(sx - sy) <= sx * 1e-3;
-    const wish = Math.max(0.05, Math.max(sx, sy) * this.cssScale * (this.app.renderer?.resolution ?? 1));
+    // under a zooming camera the picture is drawn once for the closest view it will get
+    const cam = Camera.of(n);
+    const detail = cam ? Math.max(1, cam.detailZoom, cam.zoom) : 1;
+    const wish = Math.max(
+      0.05,
+      Math.max(sx, sy) * detail * this.cssScale * (this.app.renderer?.resolution ?? 1),
+    );
     const rescaled = Math.abs(wish - h.cacheRes) > h.cacheRes * 0.01 || upright !== h.cacheUpright;
     if (!changed && !rescaled) return;
     this.cacheRedraws++;
@@ -369,7 +384,7 @@ export class PixiRenderer {
     const b = h.container.getLocalBounds();
     const side = Math.max(b.width, b.height);
     const res = side > 0 ? Math.min(wish, this.maxCacheSide() / side) : wish;
-    const sharp = upright && res === wish;
+    const sharp = upright && res === wish && detail === 1;
     h.container.cacheAsTexture({
       resolution: res,
       antialias: false,

@@ -17,6 +17,7 @@ import { tableRow, type LevelTable } from '../core/Tables';
 import { CameraFollow } from './arena/CameraFollow';
 import { InitEffects } from './arena/InitEffects';
 import { createPlayerFighter } from './fighter/createFighter';
+import { resetKoBeats } from './fighter/koBeat';
 import { EnemyAI } from './EnemyAI';
 import { GameControl } from './GameControl';
 
@@ -82,6 +83,7 @@ export abstract class GameCtr extends Component {
     // the restore of a slow motion is one of the timers just dropped: the next scene must not run slowed
     if (this._slowedClock) director.timeScale = 1;
     this._slowedClock = false;
+    resetKoBeats();
     if (GameCtr._running === this) GameCtr._running = null;
   }
 

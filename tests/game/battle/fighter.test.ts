@@ -17,6 +17,7 @@ import {
   unscriptRolls,
   weaponOf,
   type HitFight,
+  settleKo,
 } from './hitFixture';
 
 afterEach(() => unscriptRolls());
@@ -280,6 +281,7 @@ describe('being hit', () => {
     const zone = stubCollider('death', p.node.parent!);
     p.onBeginContact(contactAt(0, 0), ballOf(p), zone);
     p.onBeginContact(contactAt(0, 0), hitBoxOf(p), zone);
+    settleKo(fight.h);
     expect(fight.events.filter((e) => e.type === Constant.E_PLAYER_DEATH)).toHaveLength(1);
     expect(logLines()).toContain('玩家到了死亡点');
   });

@@ -1,5 +1,8 @@
-import { Component, globalEvents, lerp, type Node, type Vec2 } from '../../../engine';
+import { Camera, Component, director, globalEvents, lerp, sys, type Node, type Vec2 } from '../../../engine';
 import { Constant, type GameLogicEvent } from '../../core/Constant';
+import { BODY_HEIGHT } from '../fighter/bodyBox';
+import { fighterOf } from '../fighter/fightSeams';
+import { ARENA_CEILING, ARENA_FLOOR_BOTTOM, ARENA_WIDTH } from './mapLayouts';
 
 /** The follow window around the camera parent's origin: the camera moves on an axis only inside it. */
 export const FOLLOW_BAND = { x: 400, y: 200 } as const;
@@ -9,12 +12,88 @@ export const FOLLOW_RATE = 10;
 /** The first step aims this far above the fighter. */
 export const FIRST_STEP_LIFT = 100;
 
+/**
+ * The close-up on small screens: while an enemy is within `engageDist` of the player, the view closes in
+ * until a body stands `bodyCss` CSS pixels tall, framing the player and the nearest enemy; it lets go once
+ * none is within `releaseDist`. Margins (fight-layer pixels) keep bodies and blades inside the frame.
+ */
+export const CLOSE_UP = {
+  bodyCss: 72,
+  engageDist: 600,
+  releaseDist: 900,
+  marginX: 260,
+  marginBelow: 90,
+  marginAbove: 240,
+  maxZoom: 2.4,
+  zoomRate: 3,
+  frameRate: 6,
+} as const;
+
 // a long frame must not throw the camera past its target
 const step = (rate: number, dt: number): number => Math.min(1, Math.max(0, rate * dt));
+const clamp = (v: number, lo: number, hi: number): number => Math.max(lo, Math.min(hi, v));
+
+/** What the close-up wants: a zoom and the world point at the centre of the view. */
+export interface Framing {
+  zoom: number;
+  x: number;
+  y: number;
+}
+
+/**
+ * The close-up framing of two fighters (world points of their origins) for a view of `view` design pixels
+ * shown at `cssPerDesign` CSS pixels each, over an arena whose left end is at world x `arenaX` and floor
+ * origin at world y `arenaY`. Zoom 1 means none is needed (the bodies read as they are).
+ */
+export function closeUpFraming(
+  a: Vec2,
+  b: Vec2,
+  view: { width: number; height: number },
+  cssPerDesign: number,
+  arenaX: number,
+  arenaY: number,
+  out: Framing = { zoom: 1, x: 0, y: 0 },
+): Framing {
+  const need = CLOSE_UP.bodyCss / (BODY_HEIGHT * cssPerDesign);
+  const cx = (a.x + b.x) / 2;
+  const lo = Math.min(a.y, b.y) - CLOSE_UP.marginBelow;
+  const hi = Math.max(a.y, b.y) + CLOSE_UP.marginAbove;
+  out.x = cx;
+  out.y = (lo + hi) / 2;
+  if (need <= 1) {
+    out.zoom = 1;
+    return out;
+  }
+  const w = Math.abs(a.x - b.x) + 2 * CLOSE_UP.marginX;
+  const fit = Math.min(view.width / w, view.height / (hi - lo));
+  // a view no wider than the arena, so that a close-up never shows past its ends
+  const narrow = view.width / ARENA_WIDTH;
+  out.zoom = clamp(Math.min(Math.max(need, narrow), fit), 1, CLOSE_UP.maxZoom);
+  return clampFraming(out, view, arenaX, arenaY);
+}
+
+/** Keeps a framing's view inside the arena's ends, floor and ceiling (centred where the view is wider). */
+export function clampFraming(
+  f: Framing,
+  view: { width: number; height: number },
+  ax: number,
+  ay: number,
+): Framing {
+  const hw = view.width / (2 * f.zoom);
+  const hh = view.height / (2 * f.zoom);
+  const left = ax + hw;
+  const right = ax + ARENA_WIDTH - hw;
+  f.x = left <= right ? clamp(f.x, left, right) : ax + ARENA_WIDTH / 2;
+  const bottom = ay + ARENA_FLOOR_BOTTOM + hh;
+  const top = ay + ARENA_CEILING - hh;
+  f.y = bottom <= top ? clamp(f.y, bottom, top) : (bottom + top) / 2;
+  return f;
+}
 
 /**
  * The fight camera on `Canvas/Main Camera`: follows the player's fighter inside a band around the centre of
- * the arena and stands still once the fight is won.
+ * the arena and stands still once the fight is won. On a small screen it also closes in on the player and the
+ * nearest enemy (the `Camera`'s zoom and view shift), on top of the follow, so the fighters read.
  */
 export class CameraFollow extends Component {
   /** The fighter followed, empty until the first `initPlayer`. */
@@ -22,9 +101,20 @@ export class CameraFollow extends Component {
   follow = true;
   private _frameSec = 1 / 60;
   private readonly _target: Vec2 = { x: 0, y: 0 };
+  private _camera: Camera | null = null;
+  private _layer: Node | null = null;
+  /** How far the close-up has taken over from the follow (0 to 1), and the view it aims at. */
+  private _closeUp = 0;
+  private _engaged = false;
+  private readonly _framing: Framing = { zoom: 1, x: 0, y: 0 };
+  private readonly _view: Vec2 = { x: 0, y: 0 };
+  private readonly _a: Vec2 = { x: 0, y: 0 };
+  private readonly _b: Vec2 = { x: 0, y: 0 };
+  private readonly _at: Vec2 = { x: 0, y: 0 };
 
   override onLoad(): void {
     globalEvents.on(Constant.E_GAME_LOGIC, this.onMessage, this);
+    this._camera = this.node.getComponent(Camera);
   }
 
   override onDisable(): void {
@@ -53,6 +143,89 @@ export class CameraFollow extends Component {
     if (t.x > -FOLLOW_BAND.x && t.x < FOLLOW_BAND.x) x = lerp(x, t.x, k);
     if (t.y > -FOLLOW_BAND.y && t.y < FOLLOW_BAND.y) y = lerp(y, t.y, k);
     if (x !== this.node.x || y !== this.node.y) this.node.setPosition(x, y);
+    this.closeIn(p, dt);
+  }
+
+  /** The zoom the view is drawn at now (1: none). */
+  get zoom(): number {
+    return this._camera?.zoom ?? 1;
+  }
+
+  /**
+   * Eases the camera's zoom and framing towards the close-up of the player and the nearest enemy, or back
+   * to the follow alone. Runs after the follow, so the follow's own position is left as the rule makes it.
+   */
+  private closeIn(player: Node, dt: number): void {
+    const cam = this._camera;
+    const layer = (this._layer ??= director.scene?.find('Canvas/Game') ?? null);
+    if (!cam || !layer) return;
+    const view = sys.visibleSize;
+    const a = player.worldPosition(this._a);
+    const near = this.nearestEnemy(player, layer);
+    let wantZoom = 1;
+    if (near) {
+      const b = near.worldPosition(this._b);
+      const d = Math.hypot(b.x - a.x, b.y - a.y);
+      this._engaged = d <= CLOSE_UP.engageDist || (this._engaged && d <= CLOSE_UP.releaseDist);
+      if (this._engaged) {
+        const arena = layer.worldPosition(this._at);
+        const f = closeUpFraming(a, b, view, sys.viewScale, arena.x, arena.y, this._framing);
+        wantZoom = f.zoom;
+      }
+    } else this._engaged = false;
+    const on = this._engaged && wantZoom > 1;
+    if (on) cam.detailZoom = Math.max(cam.detailZoom, wantZoom);
+    const kz = step(CLOSE_UP.zoomRate, dt);
+    cam.zoom = lerp(cam.zoom, on ? wantZoom : 1, kz);
+    if (Math.abs(cam.zoom - 1) < 1e-3 && !on) cam.zoom = 1;
+    this._closeUp = lerp(this._closeUp, on ? 1 : 0, kz);
+    if (this._closeUp < 1e-3 && !on) this._closeUp = 0;
+    const rest = this.node.worldPosition(this._at);
+    if (on) {
+      const kf = step(CLOSE_UP.frameRate, dt);
+      // a fresh close-up starts from where the follow shows the fight
+      if (this._closeUp < 0.05) {
+        this._view.x = rest.x;
+        this._view.y = rest.y;
+      }
+      this._view.x = lerp(this._view.x, this._framing.x, kf);
+      this._view.y = lerp(this._view.y, this._framing.y, kf);
+    }
+    const s = this._closeUp;
+    let vx = lerp(rest.x, this._view.x, s);
+    let vy = lerp(rest.y, this._view.y, s);
+    if (s > 0) {
+      // the nearer the close-up, the firmer the arena's ends hold the view
+      const arena = layer.worldPosition(this._b);
+      const f = this._framing;
+      const fx = vx;
+      const fy = vy;
+      f.zoom = cam.zoom;
+      f.x = fx;
+      f.y = fy;
+      clampFraming(f, view, arena.x, arena.y);
+      vx = lerp(fx, f.x, s);
+      vy = lerp(fy, f.y, s);
+    }
+    cam.viewShift.x = vx - rest.x;
+    cam.viewShift.y = vy - rest.y;
+  }
+
+  /** The nearest enemy still in the fight, or null. */
+  private nearestEnemy(player: Node, layer: Node): Node | null {
+    let best: Node | null = null;
+    let bestD = Infinity;
+    for (const n of layer.children) {
+      if (n === player || !n.activeInHierarchy || !n.isValid) continue;
+      const f = fighterOf(n);
+      if (!f) continue;
+      const d = Math.abs(n.x - player.x) + Math.abs(n.y - player.y) * 0.5;
+      if (d < bestD) {
+        bestD = d;
+        best = n;
+      }
+    }
+    return best;
   }
 
   /** The fighter's position in the camera parent's space. */
