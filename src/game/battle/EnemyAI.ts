@@ -51,6 +51,8 @@ export class EnemyAI extends FighterBase {
   _player: Node | null = null;
   _dir_state: Direction = Direction.None;
   _isTurnBack = true;
+  /** The level's boss (the HUD shows its bar at the top of the screen). */
+  isBoss = false;
   protected readonly barName = 'hp1';
   protected readonly effectTable = ENEMY_EFFECTS;
   /** Spots a chase that goes nowhere and says which way to spin out of it. */

@@ -2,6 +2,7 @@ import { Camera, Component, director, globalEvents, lerp, sys, type Node, type V
 import { Constant, type GameLogicEvent } from '../../core/Constant';
 import { BODY_HEIGHT } from '../fighter/bodyBox';
 import { fighterOf } from '../fighter/fightSeams';
+import { cameraJolt } from '../fighter/hitShake';
 import { ARENA_CEILING, ARENA_FLOOR_BOTTOM, ARENA_WIDTH } from './mapLayouts';
 
 /** The follow window around the camera parent's origin: the camera moves on an axis only inside it. */
@@ -192,9 +193,19 @@ export class CameraFollow extends Component {
       this._view.y = lerp(this._view.y, this._framing.y, kf);
     }
     const s = this._closeUp;
-    let vx = lerp(rest.x, this._view.x, s);
-    let vy = lerp(rest.y, this._view.y, s);
-    if (s > 0) {
+    let vx = lerp(rest.x, this._view.x, s) + cameraJolt.x;
+    let vy = lerp(rest.y, this._view.y, s) + cameraJolt.y;
+    if (s > 0.999) {
+      // fully close in: the arena's ends hold the view, jolt and all
+      const arena = layer.worldPosition(this._b);
+      const f = this._framing;
+      f.zoom = cam.zoom;
+      f.x = vx;
+      f.y = vy;
+      clampFraming(f, view, arena.x, arena.y);
+      vx = f.x;
+      vy = f.y;
+    } else if (s > 0) {
       // the nearer the close-up, the firmer the arena's ends hold the view
       const arena = layer.worldPosition(this._b);
       const f = this._framing;
