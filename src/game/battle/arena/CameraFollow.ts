@@ -14,14 +14,14 @@ export const FOLLOW_RATE = 10;
 export const FIRST_STEP_LIFT = 100;
 
 /**
- * The close-up on small screens: while an enemy is within `engageDist` of the player, the view closes in
- * until a body stands `bodyCss` CSS pixels tall, framing the player and the nearest enemy; it lets go once
- * none is within `releaseDist`. Margins (fight-layer pixels) keep bodies and blades inside the frame.
+ * The close-up on small screens: the view closes in until a body stands `bodyCss` CSS pixels tall, framing
+ * the player and the nearest enemy (the player alone while none is in). It is in place before an enemy comes
+ * near, so within `engageDist` of each other both always read; farther apart, the view widens to keep both
+ * in it. Margins (fight-layer pixels) keep bodies and blades inside the frame.
  */
 export const CLOSE_UP = {
   bodyCss: 72,
   engageDist: 600,
-  releaseDist: 900,
   marginX: 260,
   marginBelow: 90,
   marginAbove: 240,
@@ -106,7 +106,6 @@ export class CameraFollow extends Component {
   private _layer: Node | null = null;
   /** How far the close-up has taken over from the follow (0 to 1), and the view it aims at. */
   private _closeUp = 0;
-  private _engaged = false;
   private readonly _framing: Framing = { zoom: 1, x: 0, y: 0 };
   private readonly _view: Vec2 = { x: 0, y: 0 };
   private readonly _a: Vec2 = { x: 0, y: 0 };
@@ -163,18 +162,10 @@ export class CameraFollow extends Component {
     const view = sys.visibleSize;
     const a = player.worldPosition(this._a);
     const near = this.nearestEnemy(player, layer);
-    let wantZoom = 1;
-    if (near) {
-      const b = near.worldPosition(this._b);
-      const d = Math.hypot(b.x - a.x, b.y - a.y);
-      this._engaged = d <= CLOSE_UP.engageDist || (this._engaged && d <= CLOSE_UP.releaseDist);
-      if (this._engaged) {
-        const arena = layer.worldPosition(this._at);
-        const f = closeUpFraming(a, b, view, sys.viewScale, arena.x, arena.y, this._framing);
-        wantZoom = f.zoom;
-      }
-    } else this._engaged = false;
-    const on = this._engaged && wantZoom > 1;
+    const b = near ? near.worldPosition(this._b) : a;
+    const arena = layer.worldPosition(this._at);
+    const wantZoom = closeUpFraming(a, b, view, sys.viewScale, arena.x, arena.y, this._framing).zoom;
+    const on = wantZoom > 1;
     if (on) cam.detailZoom = Math.max(cam.detailZoom, wantZoom);
     const kz = step(CLOSE_UP.zoomRate, dt);
     cam.zoom = lerp(cam.zoom, on ? wantZoom : 1, kz);
