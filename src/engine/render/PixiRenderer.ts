@@ -29,6 +29,8 @@ interface Handle {
   cacheRes: number;
   /** Whether the cached picture was drawn for an upright, evenly scaled node. */
   cacheUpright: boolean;
+  /** Whether the cached picture is sampled nearest (shown at the density it was drawn at). */
+  cacheSharp: boolean;
 }
 
 const BIG_FRAME_PIXELS = 600 * 600;
@@ -251,6 +253,7 @@ export class PixiRenderer {
         seen: 0,
         cacheRes: 0,
         cacheUpright: false,
+        cacheSharp: false,
       };
       h.container.label = n.name;
       n.renderHandle = h;
@@ -374,7 +377,15 @@ export class PixiRenderer {
       0.05,
       Math.max(sx, sy) * detail * this.cssScale * (this.app.renderer?.resolution ?? 1),
     );
-    const rescaled = Math.abs(wish - h.cacheRes) > h.cacheRes * 0.01 || upright !== h.cacheUpright;
+    // shown at the zoom it was drawn for, a picture lands texel on pixel: sampled nearest, it is cheaper
+    const settled = !cam || cam.zoom === detail;
+    // a turned or squashed picture is sampled smoothly anyway: it is drawn again only when its density is off
+    // by a fifth, so a body that flinches or a blade that spins is not redrawn frame after frame
+    const slack = upright ? 0.01 : 0.2;
+    const rescaled =
+      Math.abs(wish - h.cacheRes) > h.cacheRes * slack ||
+      upright !== h.cacheUpright ||
+      (upright && settled !== h.cacheSharp);
     if (!changed && !rescaled) return;
     this.cacheRedraws++;
     if (!rescaled) {
@@ -384,7 +395,7 @@ export class PixiRenderer {
     const b = h.container.getLocalBounds();
     const side = Math.max(b.width, b.height);
     const res = side > 0 ? Math.min(wish, this.maxCacheSide() / side) : wish;
-    const sharp = upright && res === wish && detail === 1;
+    const sharp = upright && res === wish && settled;
     h.container.cacheAsTexture({
       resolution: res,
       antialias: false,
@@ -393,6 +404,7 @@ export class PixiRenderer {
     // a capped picture is not redrawn again and again for the density it cannot reach
     h.cacheRes = wish;
     h.cacheUpright = upright;
+    h.cacheSharp = settled;
   }
 
   private maxCacheSide(): number {

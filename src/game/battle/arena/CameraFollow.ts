@@ -37,6 +37,8 @@ const clamp = (v: number, lo: number, hi: number): number => Math.max(lo, Math.m
 /** What the close-up wants: a zoom and the world point at the centre of the view. */
 export interface Framing {
   zoom: number;
+  /** The zoom the bodies alone ask for (before the framing widens it to keep both in view). */
+  need: number;
   x: number;
   y: number;
 }
@@ -53,9 +55,11 @@ export function closeUpFraming(
   cssPerDesign: number,
   arenaX: number,
   arenaY: number,
-  out: Framing = { zoom: 1, x: 0, y: 0 },
+  out: Framing = { zoom: 1, need: 1, x: 0, y: 0 },
 ): Framing {
-  const need = CLOSE_UP.bodyCss / (BODY_HEIGHT * cssPerDesign);
+  const narrow = view.width / ARENA_WIDTH;
+  const need = clamp(Math.max(CLOSE_UP.bodyCss / (BODY_HEIGHT * cssPerDesign), narrow), 1, CLOSE_UP.maxZoom);
+  out.need = need;
   const cx = (a.x + b.x) / 2;
   const lo = Math.min(a.y, b.y) - CLOSE_UP.marginBelow;
   const hi = Math.max(a.y, b.y) + CLOSE_UP.marginAbove;
@@ -67,9 +71,8 @@ export function closeUpFraming(
   }
   const w = Math.abs(a.x - b.x) + 2 * CLOSE_UP.marginX;
   const fit = Math.min(view.width / w, view.height / (hi - lo));
-  // a view no wider than the arena, so that a close-up never shows past its ends
-  const narrow = view.width / ARENA_WIDTH;
-  out.zoom = clamp(Math.min(Math.max(need, narrow), fit), 1, CLOSE_UP.maxZoom);
+  // (`need` keeps the view no wider than the arena, so that a close-up never shows past its ends)
+  out.zoom = clamp(Math.min(need, fit), 1, CLOSE_UP.maxZoom);
   return clampFraming(out, view, arenaX, arenaY);
 }
 
@@ -106,7 +109,7 @@ export class CameraFollow extends Component {
   private _layer: Node | null = null;
   /** How far the close-up has taken over from the follow (0 to 1), and the view it aims at. */
   private _closeUp = 0;
-  private readonly _framing: Framing = { zoom: 1, x: 0, y: 0 };
+  private readonly _framing: Framing = { zoom: 1, need: 1, x: 0, y: 0 };
   private readonly _view: Vec2 = { x: 0, y: 0 };
   private readonly _a: Vec2 = { x: 0, y: 0 };
   private readonly _b: Vec2 = { x: 0, y: 0 };
@@ -166,10 +169,13 @@ export class CameraFollow extends Component {
     const arena = layer.worldPosition(this._at);
     const wantZoom = closeUpFraming(a, b, view, sys.viewScale, arena.x, arena.y, this._framing).zoom;
     const on = wantZoom > 1;
-    if (on) cam.detailZoom = Math.max(cam.detailZoom, wantZoom);
+    // cached pictures are drawn for the close-up the fight mostly shows (the bodies' own zoom), so that they
+    // are shown at the density they were drawn at, and drawn once
+    if (on) cam.detailZoom = this._framing.need;
     const kz = step(CLOSE_UP.zoomRate, dt);
-    cam.zoom = lerp(cam.zoom, on ? wantZoom : 1, kz);
-    if (Math.abs(cam.zoom - 1) < 1e-3 && !on) cam.zoom = 1;
+    const goal = on ? wantZoom : 1;
+    cam.zoom = lerp(cam.zoom, goal, kz);
+    if (Math.abs(cam.zoom - goal) < 2e-3) cam.zoom = goal;
     this._closeUp = lerp(this._closeUp, on ? 1 : 0, kz);
     if (this._closeUp < 1e-3 && !on) this._closeUp = 0;
     const rest = this.node.worldPosition(this._at);

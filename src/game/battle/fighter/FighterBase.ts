@@ -156,6 +156,9 @@ export abstract class FighterBase extends Component {
     this._hpBar = bar?.getComponent(Sprite) ?? null;
     if (this._hpBar) this._hpBar.fillRange = 1;
     if (bar) this._trail = HpTrail.under(bar);
+    // back, fill and trail as one picture, redrawn only when the hit points move
+    const holder = this.node.getChildByName('node_Maxhp');
+    if (holder) holder.drawCached = true;
     this.drawBar();
   }
 
@@ -177,6 +180,8 @@ export abstract class FighterBase extends Component {
     }
     const look = instantiate(prefab);
     look.group = this.node.group;
+    // legs, torso and head are drawn as one picture: a fight of several fighters is cheaper to draw
+    look.drawCached = true;
     this._body.addChild(look);
     this._hitAnim = look.getComponent(Armature);
     const box = look.getComponent(BodyHitBox);
