@@ -114,10 +114,15 @@ export class CameraFollow extends Component {
   private readonly _a: Vec2 = { x: 0, y: 0 };
   private readonly _b: Vec2 = { x: 0, y: 0 };
   private readonly _at: Vec2 = { x: 0, y: 0 };
+  /** The close-up's shift of the view without the jolt, kept while the camera stands still. */
+  private readonly _held: Vec2 = { x: 0, y: 0 };
 
   override onLoad(): void {
     globalEvents.on(Constant.E_GAME_LOGIC, this.onMessage, this);
     this._camera = this.node.getComponent(Camera);
+    // a jolt cut short by the end of the last fight must not hold this one's view aside
+    cameraJolt.x = 0;
+    cameraJolt.y = 0;
   }
 
   override onDisable(): void {
@@ -139,7 +144,15 @@ export class CameraFollow extends Component {
   override lateUpdate(dt: number): void {
     this._frameSec = dt;
     const p = this.player;
-    if (!p || !this.follow || !p.isValid) return;
+    if (!p || !this.follow || !p.isValid) {
+      // standing still (no fighter yet, or the fight won): the jolt of a blow still shows
+      const cam = this._camera;
+      if (cam) {
+        cam.viewShift.x = this._held.x + cameraJolt.x;
+        cam.viewShift.y = this._held.y + cameraJolt.y;
+      }
+      return;
+    }
     const t = this.targetOf(p);
     const k = step(FOLLOW_RATE, dt);
     let { x, y } = this.node;
@@ -217,6 +230,8 @@ export class CameraFollow extends Component {
     }
     cam.viewShift.x = vx - rest.x;
     cam.viewShift.y = vy - rest.y;
+    this._held.x = cam.viewShift.x - cameraJolt.x;
+    this._held.y = cam.viewShift.y - cameraJolt.y;
   }
 
   /** The nearest enemy still in the fight, or null. */
