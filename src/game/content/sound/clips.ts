@@ -253,8 +253,26 @@ export const soundDefs: Record<string, SoundDef> = {
 
   // A blow that lands hard (a critical or the last one): a deep punch, a crunch and a ring over it.
   hit_heavy: oneShot(0.6, (t) => {
-    t.add({ wave: 'sine', atSec: 0, holdSec: 0.22, hz: 150, toHz: 38, sweepSec: 0.18, gain: 1, env: PERC(0.26) });
-    t.add({ wave: 'square', atSec: 0, holdSec: 0.05, hz: 90, toHz: 50, gain: 0.25, lowpassHz: 700, env: PERC(0.07) });
+    t.add({
+      wave: 'sine',
+      atSec: 0,
+      holdSec: 0.22,
+      hz: 150,
+      toHz: 38,
+      sweepSec: 0.18,
+      gain: 1,
+      env: PERC(0.26),
+    });
+    t.add({
+      wave: 'square',
+      atSec: 0,
+      holdSec: 0.05,
+      hz: 90,
+      toHz: 50,
+      gain: 0.25,
+      lowpassHz: 700,
+      env: PERC(0.07),
+    });
     t.add({ wave: 'noise', atSec: 0, holdSec: 0.12, gain: 0.9, lowpassHz: 1800, poles: 2, env: PERC(0.13) });
     t.add({ wave: 'noise', atSec: 0.005, holdSec: 0.05, gain: 0.4, highpassHz: 2200, env: PERC(0.06) });
     clang(t, 0.004, 620, 0.5);
@@ -263,8 +281,26 @@ export const soundDefs: Record<string, SoundDef> = {
 
   // A knock-out: a heavy body-drop boom, a falling whoosh and a low bell that hangs in the slow motion.
   ko: oneShot(1.3, (t) => {
-    t.add({ wave: 'sine', atSec: 0, holdSec: 0.5, hz: 110, toHz: 30, sweepSec: 0.45, gain: 1, env: PERC(0.55, 0.1) });
-    t.add({ wave: 'noise', atSec: 0, holdSec: 0.2, gain: 0.8, lowpassHz: 1200, lowpassToHz: 200, poles: 2, env: PERC(0.25) });
+    t.add({
+      wave: 'sine',
+      atSec: 0,
+      holdSec: 0.5,
+      hz: 110,
+      toHz: 30,
+      sweepSec: 0.45,
+      gain: 1,
+      env: PERC(0.55, 0.1),
+    });
+    t.add({
+      wave: 'noise',
+      atSec: 0,
+      holdSec: 0.2,
+      gain: 0.8,
+      lowpassHz: 1200,
+      lowpassToHz: 200,
+      poles: 2,
+      env: PERC(0.25),
+    });
     t.add({
       wave: 'noise',
       atSec: 0.02,
