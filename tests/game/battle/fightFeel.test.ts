@@ -169,7 +169,8 @@ describe('the close-up on a phone', () => {
     for (const p of [a, b]) {
       expect(Math.abs(p.x - f.x)).toBeLessThan(hw - 40);
       expect(p.y - 44).toBeGreaterThan(f.y - hh);
-      expect(p.y + 110).toBeLessThan(f.y + hh);
+      // clear of the HUD's strip along the top
+      expect(p.y + 110).toBeLessThan(f.y + hh - CLOSE_UP.hudTop / f.zoom);
     }
   });
 

@@ -26,7 +26,11 @@ export const CLOSE_UP = {
   marginBelow: 90,
   marginAbove: 240,
   maxZoom: 2.4,
+  /** The strip of the HUD along the top of the view (view pixels): the framing keeps the fighters below it. */
+  hudTop: 150,
+  /** Closing in is gentle; widening to keep both in view is quick, so nobody is cut off while it catches up. */
   zoomRate: 3,
+  widenRate: 12,
   frameRate: 6,
 } as const;
 
@@ -70,9 +74,11 @@ export function closeUpFraming(
     return out;
   }
   const w = Math.abs(a.x - b.x) + 2 * CLOSE_UP.marginX;
-  const fit = Math.min(view.width / w, view.height / (hi - lo));
+  const fit = Math.min(view.width / w, (view.height - CLOSE_UP.hudTop) / (hi - lo));
   // (`need` keeps the view no wider than the arena, so that a close-up never shows past its ends)
   out.zoom = clamp(Math.min(need, fit), 1, CLOSE_UP.maxZoom);
+  // the frame sits in the part of the view below the HUD's strip
+  out.y += CLOSE_UP.hudTop / (2 * out.zoom);
   return clampFraming(out, view, arenaX, arenaY);
 }
 
@@ -187,7 +193,7 @@ export class CameraFollow extends Component {
     if (on) cam.detailZoom = this._framing.need;
     const kz = step(CLOSE_UP.zoomRate, dt);
     const goal = on ? wantZoom : 1;
-    cam.zoom = lerp(cam.zoom, goal, kz);
+    cam.zoom = lerp(cam.zoom, goal, goal < cam.zoom ? step(CLOSE_UP.widenRate, dt) : kz);
     if (Math.abs(cam.zoom - goal) < 2e-3) cam.zoom = goal;
     this._closeUp = lerp(this._closeUp, on ? 1 : 0, kz);
     if (this._closeUp < 1e-3 && !on) this._closeUp = 0;

@@ -37,8 +37,11 @@ class DuelBarsFeed extends Component {
   private _player: Player | null = null;
   private _foe: EnemyAI | null = null;
 
+  private _layer: Node | null = null;
+
   override update(): void {
-    const layer = director.scene?.find('Canvas/Game');
+    if (!this._layer?.isValid) this._layer = director.scene?.find('Canvas/Game') ?? null;
+    const layer = this._layer;
     const bars = this.bars;
     if (!layer || !bars) return;
     if (!this._player?.node.isValid) this._player = null;
