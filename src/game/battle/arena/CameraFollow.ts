@@ -31,7 +31,7 @@ export const CLOSE_UP = {
   /** Closing in is gentle; widening to keep both in view is quick, so nobody is cut off while it catches up. */
   zoomRate: 3,
   widenRate: 12,
-  frameRate: 6,
+  frameRate: 10,
 } as const;
 
 // a long frame must not throw the camera past its target
@@ -60,6 +60,7 @@ export function closeUpFraming(
   arenaX: number,
   arenaY: number,
   out: Framing = { zoom: 1, need: 1, x: 0, y: 0 },
+  hudTop: number = CLOSE_UP.hudTop,
 ): Framing {
   const narrow = view.width / ARENA_WIDTH;
   const need = clamp(Math.max(CLOSE_UP.bodyCss / (BODY_HEIGHT * cssPerDesign), narrow), 1, CLOSE_UP.maxZoom);
@@ -74,11 +75,11 @@ export function closeUpFraming(
     return out;
   }
   const w = Math.abs(a.x - b.x) + 2 * CLOSE_UP.marginX;
-  const fit = Math.min(view.width / w, (view.height - CLOSE_UP.hudTop) / (hi - lo));
+  const fit = Math.min(view.width / w, (view.height - hudTop) / (hi - lo));
   // (`need` keeps the view no wider than the arena, so that a close-up never shows past its ends)
   out.zoom = clamp(Math.min(need, fit), 1, CLOSE_UP.maxZoom);
   // the frame sits in the part of the view below the HUD's strip
-  out.y += CLOSE_UP.hudTop / (2 * out.zoom);
+  out.y += hudTop / (2 * out.zoom);
   return clampFraming(out, view, arenaX, arenaY);
 }
 
@@ -109,6 +110,8 @@ export class CameraFollow extends Component {
   /** The fighter followed, empty until the first `initPlayer`. */
   player: Node | null = null;
   follow = true;
+  /** How much of the top of the view the HUD covers (view pixels): the close-up frames the fight below it. */
+  hudTop: number = CLOSE_UP.hudTop;
   private _frameSec = 1 / 60;
   private readonly _target: Vec2 = { x: 0, y: 0 };
   private _camera: Camera | null = null;
@@ -186,7 +189,16 @@ export class CameraFollow extends Component {
     const near = this.nearestEnemy(player, layer);
     const b = near ? near.worldPosition(this._b) : a;
     const arena = layer.worldPosition(this._at);
-    const wantZoom = closeUpFraming(a, b, view, sys.viewScale, arena.x, arena.y, this._framing).zoom;
+    const wantZoom = closeUpFraming(
+      a,
+      b,
+      view,
+      sys.viewScale,
+      arena.x,
+      arena.y,
+      this._framing,
+      this.hudTop,
+    ).zoom;
     const on = wantZoom > 1;
     // cached pictures are drawn for the close-up the fight mostly shows (the bodies' own zoom), so that they
     // are shown at the density they were drawn at, and drawn once

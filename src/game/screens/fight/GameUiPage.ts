@@ -1,4 +1,5 @@
 import { Component, director, globalEvents, log, type Label, type Node } from '../../../engine';
+import { CameraFollow } from '../../battle/arena/CameraFollow';
 import { EnemyAI } from '../../battle/EnemyAI';
 import { Player } from '../../battle/Player';
 import { DuelHealthBars } from './DuelHealthBars';
@@ -25,6 +26,8 @@ import { afterClick, hookButton, labelAt, setText } from './fightScreenKit';
 const BOSS_EVERY = 5;
 /** The duel bars hang this far below the top edge of the 1080-high `Ui`, under the strip. */
 const DUEL_BARS_Y = 540 - 235;
+/** How far down the view the strip and the bars reach together. */
+const DUEL_BARS_HUD_TOP = 300;
 
 /**
  * Feeds the top bars of a one-against-one fight: the player's fighter on the left, on the right the ranked
@@ -152,6 +155,9 @@ export class GameUiPage extends UIPage {
     const feed = this.ui.addComponent(DuelBarsFeed);
     feed.bars = bars;
     feed.ranked = type === GameType.Qualifying;
+    // the fight camera frames the fighters below the bars
+    const camera = director.scene?.find('Canvas/Main Camera')?.getComponent(CameraFollow);
+    if (camera) camera.hudTop = DUEL_BARS_HUD_TOP;
   }
 
   /** Dropped coins fly to the coin counter. */
