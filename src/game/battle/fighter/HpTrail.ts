@@ -2,7 +2,7 @@ import { Component, Node, Sprite } from '../../../engine';
 import { frameByName } from '../../content/frames';
 
 /** The recent-damage trail holds for `holdSec`, then drains to the bar at `drainPerSec` of the full bar. */
-export const HP_TRAIL = { holdSec: 0.35, drainPerSec: 1.6 } as const;
+export const HP_TRAIL = { holdSec: 0.35, drainPerSec: 1.6, stepSec: 0.06 } as const;
 
 /**
  * The light strip behind a hit-point bar that shows what the last blows took: it stays where the bar was,
@@ -14,6 +14,7 @@ export class HpTrail extends Component {
   private _at = 1;
   private _to = 1;
   private _hold = 0;
+  private _sinceStep = 0;
 
   /** A trail under a filled bar node (drawn behind it, same size, growing from the bar's left end). */
   static under(bar: Node, frame = 'fx_hp_trail'): HpTrail {
@@ -50,7 +51,11 @@ export class HpTrail extends Component {
       this._hold -= dt;
       return;
     }
-    this._at = Math.max(this._to, this._at - HP_TRAIL.drainPerSec * dt);
+    // it drains in small steps rather than every frame: the bar is one cached picture, redrawn on each step
+    this._sinceStep += dt;
+    if (this._sinceStep < HP_TRAIL.stepSec) return;
+    this._at = Math.max(this._to, this._at - HP_TRAIL.drainPerSec * this._sinceStep);
+    this._sinceStep = 0;
     this.place();
   }
 
