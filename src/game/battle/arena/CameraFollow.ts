@@ -65,21 +65,24 @@ export function closeUpFraming(
   const narrow = view.width / ARENA_WIDTH;
   const need = clamp(Math.max(CLOSE_UP.bodyCss / (BODY_HEIGHT * cssPerDesign), narrow), 1, CLOSE_UP.maxZoom);
   out.need = need;
-  const cx = (a.x + b.x) / 2;
   const lo = Math.min(a.y, b.y) - CLOSE_UP.marginBelow;
   const hi = Math.max(a.y, b.y) + CLOSE_UP.marginAbove;
-  out.x = cx;
+  out.x = (a.x + b.x) / 2;
   out.y = (lo + hi) / 2;
   if (need <= 1) {
     out.zoom = 1;
     return out;
   }
-  const w = Math.abs(a.x - b.x) + 2 * CLOSE_UP.marginX;
-  const fit = Math.min(view.width / w, (view.height - hudTop) / (hi - lo));
-  // (`need` keeps the view no wider than the arena, so that a close-up never shows past its ends)
-  out.zoom = clamp(Math.min(need, fit), 1, CLOSE_UP.maxZoom);
-  // the frame sits in the part of the view below the HUD's strip
-  out.y += hudTop / (2 * out.zoom);
+  // one zoom for the whole fight: the view never breathes in and out, and pictures drawn for it stay sharp.
+  // (`need` also keeps the view no wider than the arena, so that a close-up never shows past its ends.) The
+  // frame sits below the HUD's strip; when the two cannot both be in it, the player stays and the view leans
+  // towards the enemy as far as it can.
+  out.zoom = need;
+  const hw = view.width / (2 * need);
+  const uh = (view.height - hudTop) / (2 * need);
+  out.x = clamp(out.x, a.x + CLOSE_UP.marginX - hw, a.x - CLOSE_UP.marginX + hw);
+  out.y = clamp(out.y, a.y + CLOSE_UP.marginAbove - uh, a.y - CLOSE_UP.marginBelow + uh);
+  out.y += hudTop / (2 * need);
   return clampFraming(out, view, arenaX, arenaY);
 }
 
