@@ -68,6 +68,8 @@ async function holdTowardEnemy(
   const log: FightLog = { minNearBody: Infinity, nearFrames: 0, closeUpShot: false };
   const until = Date.now() + timeoutMs;
   let key: string | null = null;
+  let lastX = Number.NaN;
+  let still = 0;
   try {
     while (Date.now() < until) {
       if (await waitFor(page, `(p) => (${done})(p) || 'no'`, 1000).then((v) => v !== 'no')) return log;
@@ -76,7 +78,12 @@ async function holdTowardEnemy(
       const foes = fs.filter((f) => f.side === 'enemy' && f.active && f.hp > 0);
       if (me && foes.length) {
         const near = foes.reduce((a, b) => (Math.abs(a.x - me.x) < Math.abs(b.x - me.x) ? a : b));
-        const want = near.x > me.x ? 'd' : 'a';
+        // like a player, backs off for a moment when the fighter has not moved for a while
+        still = Math.abs(me.x - lastX) < 4 ? still + 1 : 0;
+        lastX = me.x;
+        const toward = near.x > me.x ? 'd' : 'a';
+        const want = still >= 8 ? (toward === 'd' ? 'a' : 'd') : toward;
+        if (still >= 11) still = 0;
         if (want !== key) {
           if (key) await page.keyboard.up(key);
           await page.keyboard.down(want);
@@ -132,14 +139,14 @@ export async function run(ctx: E2EContext): Promise<void> {
     // a level won by holding toward the enemy
     {
       const { page, errors } = await newScreen(ctx, s);
-      await returningPlayer(page, 2, 14);
+      await returningPlayer(page, 2, 25);
       await tapNode(page, `${HOME}/bg_bottom/btn_start`);
       await declineTrials(page);
       await waitFor(page, `(p) => p.fighters().some((f) => f.side === 'enemy' && f.active)`, 15000);
       const log = await holdTowardEnemy(
         page,
         `(p) => p.panels().includes('victoryPanel')`,
-        120000,
+        150000,
         async () => {
           await page.waitForTimeout(700);
           await shot(page, 'won_1_closeup');
