@@ -86,8 +86,7 @@ export function createHeadless(opts: HeadlessOptions = {}): Headless {
   const viewPointOf = (node: Node): { x: number; y: number } => {
     const m = node.worldMatrix();
     const c = m.apply((0.5 - node.anchorX) * node.width, (0.5 - node.anchorY) * node.height);
-    const s = Camera.shiftOf(node);
-    return { x: c.x + s.x, y: c.y + s.y };
+    return Camera.toView(node, c);
   };
   return {
     clock,

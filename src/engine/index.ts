@@ -13,10 +13,7 @@ director.inputSystem = input;
 director.loaderSystem = assets;
 director.physicsSystem = physicsWorld;
 input.sceneRoot = () => director.scene;
-input.viewToWorld = (node, p) => {
-  const s = Camera.shiftOf(node);
-  return { x: p.x - s.x, y: p.y - s.y };
-};
+input.viewToWorld = (node, p) => Camera.fromView(node, p);
 
 export { director, Director, type SceneBuilder } from './core/Director';
 export { Node, Scene, type Color } from './core/Node';

@@ -34,6 +34,8 @@ interface Handle {
   cacheUpright: boolean;
   /** When the label's current text began to wait for its glyphs (ms), or -1. */
   fontWaitFrom?: number;
+  /** Whether the cached picture is sampled nearest (shown at the density it was drawn at). */
+  cacheSharp: boolean;
 }
 
 /** How long a text waits for its font before it is drawn in whatever face there is (a failed download). */
@@ -143,8 +145,8 @@ export class PixiRenderer {
 
   /** Converts a world point of a node's space (with its camera shift) to CSS pixels of the page. */
   worldToCss(node: Node, world: Vec2): Vec2 {
-    const s = Camera.shiftOf(node, this.scratch);
-    return { x: (world.x + s.x) * this.cssScale, y: sys.frameSize.height - (world.y + s.y) * this.cssScale };
+    const v = Camera.toView(node, world, this.scratch);
+    return { x: v.x * this.cssScale, y: sys.frameSize.height - v.y * this.cssScale };
   }
 
   /** Draws a frame into a texture ahead of time (small frames only; big ones wait until shown). */
@@ -263,6 +265,7 @@ export class PixiRenderer {
         seen: 0,
         cacheRes: 0,
         cacheUpright: false,
+        cacheSharp: false,
       };
       h.container.label = n.name;
       n.renderHandle = h;
@@ -322,13 +325,22 @@ export class PixiRenderer {
     }
     let x = n.x;
     let y = n.y;
+    let zoom = 1;
     if (Camera.all.length) {
       const cam = Camera.forGroup(n.group);
       const p = n.parent;
       if (cam && !(p && !p._isScene && cam.groups.includes(p.group))) {
-        const o = cam.offset(this.scratch);
-        x += o.x;
-        y += o.y;
+        // the node's origin where the camera shows it, in its parent's space (parents of camera-drawn
+        // nodes are neither turned nor scaled): the view centre mid-screen, magnified around it
+        const at = p && !p._isScene ? p.worldPosition(this.scratch) : { x: 0, y: 0 };
+        const px = at.x;
+        const py = at.y;
+        at.x = px + n.x;
+        at.y = py + n.y;
+        const v = cam.project(at, this.scratch);
+        x = v.x - px;
+        y = v.y - py;
+        zoom = cam.zoom > 0 ? cam.zoom : 1;
       }
     }
     this.place(c, x, -y);
@@ -337,7 +349,7 @@ export class PixiRenderer {
       c.rotation = rotation;
       this.changes++;
     }
-    this.rescale(c, n.scaleX, n.scaleY);
+    this.rescale(c, n.scaleX * zoom, n.scaleY * zoom);
     const alpha = n.opacity / 255;
     if (c.alpha !== alpha) {
       c.alpha = alpha;
@@ -372,8 +384,22 @@ export class PixiRenderer {
     const sx = Math.hypot(m.a, m.b);
     const sy = Math.hypot(m.c, m.d);
     const upright = Math.abs(m.b) < 1e-6 && Math.abs(m.c) < 1e-6 && Math.abs(sx - sy) <= sx * 1e-3;
-    const wish = Math.max(0.05, Math.max(sx, sy) * this.cssScale * (this.app.renderer?.resolution ?? 1));
-    const rescaled = Math.abs(wish - h.cacheRes) > h.cacheRes * 0.01 || upright !== h.cacheUpright;
+    // under a zooming camera the picture is drawn once for the closest view it will get
+    const cam = Camera.of(n);
+    const detail = cam ? Math.max(1, cam.detailZoom, cam.zoom) : 1;
+    const wish = Math.max(
+      0.05,
+      Math.max(sx, sy) * detail * this.cssScale * (this.app.renderer?.resolution ?? 1),
+    );
+    // shown at the zoom it was drawn for, a picture lands texel on pixel: sampled nearest, it is cheaper
+    const settled = !cam || cam.zoom === detail;
+    // a turned or squashed picture is sampled smoothly anyway: it is drawn again only when its density is off
+    // by a fifth, so a body that flinches or a blade that spins is not redrawn frame after frame
+    const slack = upright ? 0.01 : 0.2;
+    const rescaled =
+      Math.abs(wish - h.cacheRes) > h.cacheRes * slack ||
+      upright !== h.cacheUpright ||
+      (upright && settled !== h.cacheSharp);
     if (!changed && !rescaled) return;
     this.cacheRedraws++;
     if (!rescaled) {
@@ -383,7 +409,7 @@ export class PixiRenderer {
     const b = h.container.getLocalBounds();
     const side = Math.max(b.width, b.height);
     const res = side > 0 ? Math.min(wish, this.maxCacheSide() / side) : wish;
-    const sharp = upright && res === wish;
+    const sharp = upright && res === wish && settled;
     h.container.cacheAsTexture({
       resolution: res,
       antialias: false,
@@ -392,6 +418,7 @@ export class PixiRenderer {
     // a capped picture is not redrawn again and again for the density it cannot reach
     h.cacheRes = wish;
     h.cacheUpright = upright;
+    h.cacheSharp = settled;
   }
 
   private maxCacheSide(): number {

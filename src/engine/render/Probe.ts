@@ -1,5 +1,6 @@
 import { director } from '../core/Director';
 import type { Node } from '../core/Node';
+import type { Vec2 } from '../core/Math2';
 import { Label } from '../ui/Label';
 import { Button } from '../ui/Button';
 import { logLines } from '../core/Log';
@@ -11,8 +12,11 @@ export interface ProbeProviders {
   pages?: () => string[];
   panels?: () => string[];
   data?: () => Record<string, unknown>;
-  /** Plain records (side, position, hit points, ...) the game chooses; the probe hands over copies. */
-  fighters?: () => object[];
+  /**
+   * Plain records (side, position, hit points, ...) the game chooses; the probe hands over copies. `toCss`
+   * maps a world point of a node's space to CSS pixels of the page, as the node is drawn now.
+   */
+  fighters?: (toCss: (node: Node, world: Vec2) => Vec2) => object[];
 }
 
 export interface ProbeNode {
@@ -68,7 +72,8 @@ export function installProbe(host: BrowserHost, providers: ProbeProviders = {}):
       };
     },
     data: (): Record<string, unknown> => JSON.parse(JSON.stringify(providers.data?.() ?? {})),
-    fighters: (): object[] => JSON.parse(JSON.stringify(providers.fighters?.() ?? [])),
+    fighters: (): object[] =>
+      JSON.parse(JSON.stringify(providers.fighters?.((n, p) => host.renderer.worldToCss(n, p)) ?? [])),
     logs: (): string[] => logLines().slice(-300),
     /** Ticks the director has run since start: unchanged while the game stands still. */
     ticks: (): number => director.frameCount,

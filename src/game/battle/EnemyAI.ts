@@ -7,6 +7,7 @@ import { ChaseWatch } from './fighter/ChaseWatch';
 import { isBladeTag } from './fighter/FighterGeometry';
 import { FighterBase, type EffectTable } from './fighter/FighterBase';
 import { fighterOf, flameDamageOf } from './fighter/fightSeams';
+import { reportBlow } from './fighter/blowFeedback';
 import { FightGroup } from './physicsGroups';
 import { baseHp } from './Player';
 import { endEnemy, Weapon, type WeaponRoleData } from './Weapon';
@@ -50,6 +51,8 @@ export class EnemyAI extends FighterBase {
   _player: Node | null = null;
   _dir_state: Direction = Direction.None;
   _isTurnBack = true;
+  /** The level's boss (the HUD shows its bar at the top of the screen). */
+  isBoss = false;
   protected readonly barName = 'hp1';
   protected readonly effectTable = ENEMY_EFFECTS;
   /** Spots a chase that goes nowhere and says which way to spin out of it. */
@@ -95,6 +98,7 @@ export class EnemyAI extends FighterBase {
   }
 
   override onDestroy(): void {
+    super.onDestroy();
     globalEvents.targetOff(this);
     this.unscheduleAllCallbacks();
   }
@@ -102,7 +106,7 @@ export class EnemyAI extends FighterBase {
   override update(dt: number): void {
     if (gameHub.gameMgr.GameSettle) return;
     this.refreshBar();
-    if (!this.canSpin) return;
+    if (!this.canSpin || this.knockedOut) return;
     const target = this._player;
     let detour = Direction.None;
     if (target?.isValid) {
@@ -147,6 +151,8 @@ export class EnemyAI extends FighterBase {
       if (!isBladeTag(other.tag)) return;
       const weapon = other.node.getComponent(Weapon);
       if (!weapon || weapon === this.lastTimeAckWeapon) return;
+      // a limp body takes no blows, and a knocked-out player's blade deals none
+      if (this.knockedOut || weapon.roleJs?.knockedOut) return;
       // an enemy already down (a strike of the same blow felled it) takes no second blow
       const counts = this.hp > 0;
       weapon.AttackWithRole(this);
@@ -156,21 +162,23 @@ export class EnemyAI extends FighterBase {
       if (counts) this.takeBlow(weapon, contact);
     } else if (group === FightGroup.Death) {
       if (this.hp <= 0) return;
-      this.die();
+      this.die(true);
     } else if (group === FightGroup.Flame) {
       // a flame is spent on the first enemy it meets, even when it touched two in the same step
-      if (this.hp <= 0 || !other.node.isValid) return;
+      if (this.hp <= 0 || !other.node.isValid || this.knockedOut) return;
+      const was = this.hp;
       this.hp -= flameDamageOf(other.node);
       other.node.destroy();
+      reportBlow(this.node, was - this.hp, false, this.hp <= 0, false);
       if (this.hp <= 0) {
         this.hp = 0;
-        this.die();
+        this.die(false);
       }
     }
   }
 
-  /** Out of the fight's enemy list, reported with where and how strong it was, destroyed. */
-  private die(): void {
-    endEnemy(this.node, this.lv);
+  /** Knocked out, then out of the fight's enemy list, reported with where and how strong it was, destroyed. */
+  private die(fall: boolean): void {
+    this.knockOut(() => endEnemy(this.node, this.lv), null, fall);
   }
 }

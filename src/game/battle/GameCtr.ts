@@ -18,6 +18,7 @@ import { CameraFollow } from './arena/CameraFollow';
 import { arenaOf, fairDropPoint } from './arena/fairDrop';
 import { InitEffects } from './arena/InitEffects';
 import { createPlayerFighter } from './fighter/createFighter';
+import { resetKoBeats } from './fighter/koBeat';
 import { EnemyAI } from './EnemyAI';
 import { GameControl } from './GameControl';
 
@@ -83,6 +84,7 @@ export abstract class GameCtr extends Component {
     // the restore of a slow motion is one of the timers just dropped: the next scene must not run slowed
     if (this._slowedClock) director.timeScale = 1;
     this._slowedClock = false;
+    resetKoBeats();
     if (GameCtr._running === this) GameCtr._running = null;
   }
 

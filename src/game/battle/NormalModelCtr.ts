@@ -300,6 +300,9 @@ export class NormalModelCtr extends GameCtr {
       enemy_birth_time: BOSS_BIRTH_SEC,
       enemy_birth_pos: LATE_ENEMY_POS,
     });
+    const made = gameHub.gameMgr.EnemyArr[gameHub.gameMgr.EnemyArr.length - 1];
+    const bossFighter = made?.getComponent(EnemyAI);
+    if (bossFighter) bossFighter.isBoss = true;
   }
 
   protected _onMessageHandler(e: GameLogicEvent): void {

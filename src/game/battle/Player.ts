@@ -83,6 +83,7 @@ export class Player extends FighterBase {
   }
 
   override onDestroy(): void {
+    super.onDestroy();
     globalEvents.targetOff(this);
     this.unscheduleAllCallbacks();
   }
@@ -95,7 +96,10 @@ export class Player extends FighterBase {
   }
 
   private onMessage(e: GameLogicEvent): void {
-    if (e.type === Constant.E_SAVE_LIFE) this.hp = this.first_hp;
+    if (e.type === Constant.E_SAVE_LIFE) {
+      this.hp = this.first_hp;
+      this.standUp();
+    }
   }
 
   onMoveRightStart(): void {
@@ -117,7 +121,8 @@ export class Player extends FighterBase {
 
   override update(): void {
     this.refreshBar();
-    if (gameHub.gameMgr.GameSettle) return;
+    // a knocked-out body neither heals nor steers until it is revived
+    if (gameHub.gameMgr.GameSettle || this.knockedOut) return;
     if (this.respond_hp > 0 && this.hp !== this.first_hp) {
       this.scheduleRespondHp++;
       if (this.scheduleRespondHp >= REGEN_FRAMES) {
@@ -137,6 +142,8 @@ export class Player extends FighterBase {
     if (group === FightGroup.EnemyWeapon && self.tag === BodyHitBox.TAG) {
       // only the blade deals hits: the hub and the haft are there for weight and for the ground
       if (!isBladeTag(other.tag)) return;
+      // a limp body takes no blows, and a knocked-out opponent's blade deals none
+      if (this.knockedOut || other.node.getComponent(Weapon)?.roleJs?.knockedOut) return;
       this.playHit();
       log('------被敌人攻击到-----');
       if (this.hp <= 0) return;
@@ -151,7 +158,11 @@ export class Player extends FighterBase {
       if (this._deathFrame === director.frameCount) return;
       this._deathFrame = director.frameCount;
       log('玩家到了死亡点');
-      globalEvents.emit(Constant.E_GAME_LOGIC, { type: Constant.E_PLAYER_DEATH });
+      this.knockOut(
+        () => globalEvents.emit(Constant.E_GAME_LOGIC, { type: Constant.E_PLAYER_DEATH }),
+        null,
+        true,
+      );
     }
   }
 }

@@ -17,6 +17,7 @@ import type { FighterBase } from './fighter/FighterBase';
 import { fightEffects, fighterOf, setFlameDamage } from './fighter/fightSeams';
 import { FightGroup } from './physicsGroups';
 import { isBladeTag } from './fighter/FighterGeometry';
+import { CRIT_SHARE, GROUND_CLASH_SPEED, reportBlow, reportClash } from './fighter/blowFeedback';
 
 /** What a weapon needs of the fighter it wields or strikes. */
 export interface FighterTarget {
@@ -110,6 +111,19 @@ function applyWeaponPowers(w: Weapon): void {
       w.isDoubleAckPro10 += 0.1;
       break;
   }
+}
+
+/**
+ * A fighter's knock-out, then `flow` once its beat is over; at once for a target that is no fighter. `from`
+ * is what struck it (the body falls away from it); `fall` marks a fall into the death zone.
+ */
+export function knockOutThen(target: Node, flow: () => void, from: Node | null = null, fall = false): void {
+  const f = fighterOf(target);
+  if (!f || !target.isValid) {
+    flow();
+    return;
+  }
+  f.knockOut(flow, from, fall);
 }
 
 /** An enemy's end: out of the fight's enemy list, reported with where and how strong it was, destroyed. */
@@ -206,7 +220,8 @@ export class Weapon extends Component {
    * source, which tests replace with `setRandomSource`.
    */
   AttackWithRole(target: FighterTarget): void {
-    gameHub.audioMgr.playSwordKnifeEffect();
+    const hpBefore = target.hp;
+    const usual = this.weaponAck;
     if (this.prolityFrozen > 0 && random() <= this.prolityFrozen) {
       target.WeaponAckEffects(AttackEffect.Frozen);
     }
@@ -243,9 +258,18 @@ export class Weapon extends Component {
       }
     }
     target.hp -= this.weaponAck;
-    if (target.hp <= 0) {
+    const dealt = hpBefore - target.hp;
+    const down = target.hp <= 0;
+    // only a blow on a fighter still standing counts: its sound and its number
+    if (hpBefore > 0) reportBlow(target.node, dealt, dealt >= CRIT_SHARE * usual, down, !this.isSelf);
+    if (down) {
       if (this.isSelf) this.EnmeyDie(target);
-      else globalEvents.emit(Constant.E_GAME_LOGIC, { type: Constant.E_PLAYER_DIE });
+      else
+        knockOutThen(
+          target.node,
+          () => globalEvents.emit(Constant.E_GAME_LOGIC, { type: Constant.E_PLAYER_DIE }),
+          this.roleJs?.node ?? null,
+        );
     }
   }
 
@@ -273,7 +297,11 @@ export class Weapon extends Component {
       if (!enemyNode.isValid || !enemyNode.activeInHierarchy) continue;
       const enemy = fighterOf(enemyNode);
       if (!enemy || enemy.hp < 0) continue;
+      const was = enemy.hp;
       enemy.hp -= this.weaponAck;
+      // the target's share is counted with the blow it rides on
+      if (enemy.node !== target.node && was > 0)
+        reportBlow(enemyNode, was - enemy.hp, false, enemy.hp <= 0, false, false);
       show(enemyNode.worldPosition());
       if (enemy.hp <= 0) {
         enemy.hp = 0;
@@ -284,7 +312,9 @@ export class Weapon extends Component {
 
   /** Ends an enemy killed by the player's weapon: out of the list, reported, destroyed. */
   EnmeyDie(target: FighterTarget): void {
-    endEnemy(target.node, target.lv);
+    const node = target.node;
+    const lv = target.lv;
+    knockOutThen(node, () => endEnemy(node, lv), this.roleJs?.node ?? null);
   }
 
   onBeginContact(contact: PhysicsContact, self: Collider, other: Collider): void {
@@ -292,7 +322,8 @@ export class Weapon extends Component {
     if (!isBladeTag(self.tag)) return;
     const group = other.node.group;
     const weaponClash = group === FightGroup.EnemyWeapon || group === FightGroup.SelfWeapon;
-    if (weaponClash) gameHub.audioMgr.playSwordKnifeEffect();
+    if (weaponClash) reportClash();
+    else if (group === FightGroup.Ground && contact.relativeSpeed > GROUND_CLASH_SPEED) reportClash(0.35);
     if (!weaponClash && group !== FightGroup.Enemy && group !== FightGroup.Player) return;
     if (this.angularVelocity < SPARK_MIN_SPIN) return;
     const p = contact.worldPoints[0];

@@ -84,6 +84,18 @@ export class AudioMgr {
   playSwordKnifeEffect(): number {
     return this.play('sword_hit', false, 1);
   }
+  /** A blow that counted: the ordinary landing, or the heavy one of a critical or a last blow. */
+  playBlowEffect(heavy: boolean): number {
+    return this.play(heavy ? 'hit_heavy' : 'sword_hit', false, 1);
+  }
+  /** Blades meeting, or a blade striking the ground: lighter than any blow. */
+  playClashEffect(volume = 0.6): number {
+    return this.play('blade_clash', false, volume);
+  }
+  /** A fighter knocked out. */
+  playKoEffect(): number {
+    return this.play('ko', false, 1);
+  }
   playCoinEffect(): number {
     return this.play('coin', false, 1);
   }

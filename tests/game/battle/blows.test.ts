@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { director } from '../../../src/engine';
+import { Camera, director } from '../../../src/engine';
 import {
   ChaseWatch,
   DETOUR_SEC,
@@ -77,13 +77,14 @@ describe('only blows that count jolt the camera', () => {
     const fight = openHitFight();
     const p = fight.addPlayer(1001, 2001);
     const e = fight.addEnemy(1002, 1, 2001);
-    const cam = director.scene!.find('Canvas/Main Camera')!;
-    const rest = { x: cam.x, y: cam.y };
+    const cam = director.scene!.find('Canvas/Main Camera')!.getComponent(Camera)!;
+    const rest = cam.viewCentre();
     const jolted = (): boolean => {
       let moved = false;
       for (let i = 0; i < 6; i++) {
         fight.h.tick();
-        moved ||= Math.hypot(cam.x - rest.x, cam.y - rest.y) > 1;
+        const at = cam.viewCentre();
+        moved ||= Math.hypot(at.x - rest.x, at.y - rest.y) > 1;
       }
       return moved;
     };

@@ -22,7 +22,7 @@ import { Constant, GameType } from '../../../src/game/core/Constant';
 import { DataMgr } from '../../../src/game/core/DataMgr';
 import { GameMgr } from '../../../src/game/core/GameMgr';
 import { launch, type Launch } from '../core/helpers';
-import { weaponOf } from './hitFixture';
+import { settleKo, weaponOf } from './hitFixture';
 
 let run: Launch;
 const data = (): DataMgr => DataMgr.inst;
@@ -89,6 +89,8 @@ function fell(side: 0 | 1): void {
   const [target, striker] = side === 0 ? [p1(), p2()] : [p2(), p1()];
   target.hp = 1;
   weaponOf(striker).AttackWithRole(target);
+  // the knock-out's slow beat runs before the round is decided
+  settleKo(run.h);
 }
 
 /** Until the next round is live or the result shows. */
@@ -216,7 +218,8 @@ describe('two-player duel: rounds', () => {
     expect(text(board('strip/round/label'))).toBe('第1局');
     const star = (side: 'p1' | 'p2', n: number): boolean =>
       board(`strip/${side}/wins/win${n}`)!.getComponent(Sprite)!.spriteFrame === duelArt.duel_pip_on;
-    const heard = audioEngine.history.length;
+    // the history keeps its last 200 sounds: remember the last one heard, not a count
+    const heard = audioEngine.history.at(-1);
     fell(1);
     run.h.tick();
     expect(text(board('banner/label'))).toBe('玩家1 拿下一局!');
@@ -229,7 +232,7 @@ describe('two-player duel: rounds', () => {
     nextRound();
     expect(ctr()._score.wins).toEqual([1, 0]);
     // the round's end and the next round's banner are heard
-    expect(audioEngine.history.slice(heard).map((h) => h.name)).toEqual(
+    expect(audioEngine.history.slice(audioEngine.history.indexOf(heard!) + 1).map((h) => h.name)).toEqual(
       expect.arrayContaining(['success', 'datie', 'jump']),
     );
     expect(text(board('strip/round/label'))).toBe('第2局');
@@ -283,6 +286,7 @@ describe('two-player duel: rounds', () => {
     p2().hp = 1;
     weaponOf(p1()).AttackWithRole(p2());
     weaponOf(p2()).AttackWithRole(p1());
+    settleKo(run.h);
     run.h.tick();
     expect(text(board('banner/label'))).toBe('同时倒地 · 平局重赛');
     nextRound();

@@ -26,7 +26,7 @@ import { UIMgr } from '../../../src/game/core/UIMgr';
 import { launch } from '../core/helpers';
 import { FAIR_DROP_PX } from '../../../src/game/battle/arena/fairDrop';
 import { dropPointsOf, mapLayout } from '../../../src/game/battle/arena/mapLayouts';
-import { weaponOf } from './hitFixture';
+import { settleKo, weaponOf } from './hitFixture';
 
 afterEach(() => director.reset());
 
@@ -103,7 +103,10 @@ function startRun(opts: { roleTrial?: boolean; seed?: number } = {}): EndlessRun
     player,
     arrivals,
     seconds,
-    kill: (enemy) => weaponOf(player()).EnmeyDie(enemy.getComponent(EnemyAI)!),
+    kill: (enemy) => {
+      weaponOf(player()).EnmeyDie(enemy.getComponent(EnemyAI)!);
+      settleKo(h);
+    },
     sent: (type) => events.filter((e) => e.type === type).length,
     panels: () => UIMgr.inst.openPanels(),
     tap,
@@ -132,8 +135,8 @@ function killInTurn(run: EndlessRun, n: number): number[] {
 /** An enemy's blade strikes until the player is down. */
 function bladeDown(run: EndlessRun): void {
   const enemy = GameMgr.inst.EnemyArr.find((n) => n.isValid)!.getComponent(EnemyAI)!;
-  for (let i = 0; i < 2000 && run.sent(Constant.E_PLAYER_DIE) === 0; i++)
-    weaponOf(enemy).AttackWithRole(run.player());
+  for (let i = 0; i < 2000 && run.player().hp > 0; i++) weaponOf(enemy).AttackWithRole(run.player());
+  settleKo(run.h);
   expect(run.sent(Constant.E_PLAYER_DIE)).toBe(1);
 }
 

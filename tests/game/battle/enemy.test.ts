@@ -16,6 +16,7 @@ import {
   stubCollider,
   weaponOf,
   type HitFight,
+  settleKo,
 } from './hitFixture';
 
 afterEach(() => {
@@ -188,6 +189,7 @@ describe('being hit', () => {
     e.onBeginContact(contactAt(0, 0), ballOf(e), other);
     expect(e.hp).toBe(after);
     expect(other.node.isValid).toBe(!spent);
+    settleKo(f.h);
     expect(enemyDeaths(f.events)).toEqual(dies ? [{ type: Constant.E_ENEMY_DIE, pos, lv: 4 }] : []);
     expect(e.node.isValid).toBe(!dies);
     expect(GameMgr.inst.EnemyArr.includes(e.node)).toBe(!dies);

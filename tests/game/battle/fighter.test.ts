@@ -1,5 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { BoxCollider, director, globalEvents, input, instantiate, logLines } from '../../../src/engine';
+import {
+  BoxCollider,
+  Camera,
+  director,
+  globalEvents,
+  input,
+  instantiate,
+  logLines,
+} from '../../../src/engine';
 import { GameControl } from '../../../src/game/battle/GameControl';
 import type { Player } from '../../../src/game/battle/Player';
 import { DataMgr } from '../../../src/game/core/DataMgr';
@@ -17,6 +25,7 @@ import {
   unscriptRolls,
   weaponOf,
   type HitFight,
+  settleKo,
 } from './hitFixture';
 
 afterEach(() => unscriptRolls());
@@ -240,14 +249,16 @@ describe('being hit', () => {
     const fight = openHitFight();
     const p = fight.addPlayer(1001, 2001);
     const enemy = fight.addEnemy(1002, 1, 2001);
-    const cam = director.scene!.find('Canvas/Main Camera')!;
-    const at = { x: cam.x, y: cam.y };
+    const cam = director.scene!.find('Canvas/Main Camera')!.getComponent(Camera)!;
+    const at = cam.viewCentre();
     p.onBeginContact(contactAt(960, 300), hitBoxOf(p), bladeOf(weaponOf(enemy)));
     fight.h.frames(2);
-    expect(Math.hypot(cam.x - at.x, cam.y - at.y)).toBeGreaterThan(2);
+    const jolted = cam.viewCentre();
+    expect(Math.hypot(jolted.x - at.x, jolted.y - at.y)).toBeGreaterThan(2);
     fight.h.seconds(0.3);
-    expect(cam.x).toBeCloseTo(at.x, 6);
-    expect(cam.y).toBeCloseTo(at.y, 6);
+    const back = cam.viewCentre();
+    expect(back.x).toBeCloseTo(at.x, 6);
+    expect(back.y).toBeCloseTo(at.y, 6);
   });
 
   it.each([
@@ -280,6 +291,7 @@ describe('being hit', () => {
     const zone = stubCollider('death', p.node.parent!);
     p.onBeginContact(contactAt(0, 0), ballOf(p), zone);
     p.onBeginContact(contactAt(0, 0), hitBoxOf(p), zone);
+    settleKo(fight.h);
     expect(fight.events.filter((e) => e.type === Constant.E_PLAYER_DEATH)).toHaveLength(1);
     expect(logLines()).toContain('玩家到了死亡点');
   });

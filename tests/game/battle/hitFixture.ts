@@ -19,6 +19,7 @@ import { BodyHitBox } from '../../../src/game/battle/fighter/BodyHitBox';
 import { createEnemyFighter, createPlayerFighter } from '../../../src/game/battle/fighter/createFighter';
 import { fightEffects, type StrikeEffects } from '../../../src/game/battle/fighter/fightSeams';
 import { Player } from '../../../src/game/battle/Player';
+import { koBeatsRunning } from '../../../src/game/battle/fighter/koBeat';
 import { openSandbox } from '../../../src/game/battle/SandboxCtr';
 import { Weapon } from '../../../src/game/battle/Weapon';
 import { Constant, GameType, type GameLogicEvent } from '../../../src/game/core/Constant';
@@ -171,4 +172,9 @@ export function showing(f: Player | EnemyAI, effect: string): boolean {
 
 export function enemyDeaths(events: readonly GameLogicEvent[]): GameLogicEvent[] {
   return events.filter((e) => e.type === Constant.E_ENEMY_DIE);
+}
+
+/** Ticks until every knock-out beat has run its course (the death's usual flow follows it). */
+export function settleKo(h: Headless): void {
+  for (let i = 0; i < 600 && koBeatsRunning() > 0; i++) h.tick();
 }

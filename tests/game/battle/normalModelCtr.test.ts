@@ -27,7 +27,7 @@ import { pickUniform, type EnemyTable, type LevelTable } from '../../../src/game
 import { UIMgr } from '../../../src/game/core/UIMgr';
 import type { Headless } from '../../../src/engine/headless';
 import { launch } from '../core/helpers';
-import { weaponOf } from './hitFixture';
+import { settleKo, weaponOf } from './hitFixture';
 
 const levels = levelJson as LevelTable;
 const pools = enemyJson as EnemyTable;
@@ -73,7 +73,10 @@ function openLevel(level: number, opts: { store?: MemoryStore; seed?: number } =
     layer,
     player,
     enemies: () => GameMgr.inst.EnemyArr.slice(),
-    kill: (enemy) => weaponOf(player()).EnmeyDie(enemy.getComponent(EnemyAI)!),
+    kill: (enemy) => {
+      weaponOf(player()).EnmeyDie(enemy.getComponent(EnemyAI)!);
+      settleKo(run.h);
+    },
     send: (type) => globalEvents.emit(Constant.E_GAME_LOGIC, { type }),
     sent: (type) => events.filter((e) => e.type === type).length,
     panels: () => UIMgr.inst.openPanels(),
@@ -143,7 +146,8 @@ describe('the level table and the generated levels', () => {
       // the second comes 15 s after the first, the third 30 s after it
       first.h.tick();
       expect(first.enemies().map((n) => n.active)).toEqual([true, false, false]);
-      first.h.seconds(15);
+      // (a knock-out's slow beat on the way may hold the clock back a moment)
+      first.h.seconds(16);
       expect(first.enemies().map((n) => n.active)).toEqual([true, true, false]);
       first.send(Constant.E_GAME_OVER);
       expect(first.panels()).toContain(PanelName.OverPanel);
@@ -320,13 +324,13 @@ describe('down, revived, or over', () => {
   /** Drops the player below every floor: it falls into the death zone. */
   const dropIntoPit = (run: LevelRun): void => {
     run.player().node.setPosition(960, -600);
-    for (let f = 0; f < 120 && run.sent(Constant.E_PLAYER_DEATH) === 0; f++) run.h.tick();
+    for (let f = 0; f < 240 && run.sent(Constant.E_PLAYER_DEATH) === 0; f++) run.h.tick();
   };
   /** An enemy's blade strikes until the player is down. */
   const bladeDown = (run: LevelRun, enemy: Node): void => {
     const p = run.player();
-    for (let i = 0; i < 500 && run.sent(Constant.E_PLAYER_DIE) === 0; i++)
-      weaponOf(enemy.getComponent(EnemyAI)!).AttackWithRole(p);
+    for (let i = 0; i < 500 && p.hp > 0; i++) weaponOf(enemy.getComponent(EnemyAI)!).AttackWithRole(p);
+    settleKo(run.h);
   };
 
   it('a fall offers the revive at once; the revive makes the fighter anew at the start, every enemy after it', () => {

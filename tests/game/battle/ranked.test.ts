@@ -20,7 +20,7 @@ import { DataMgr } from '../../../src/game/core/DataMgr';
 import { GameMgr } from '../../../src/game/core/GameMgr';
 import { UIMgr } from '../../../src/game/core/UIMgr';
 import { launch, type Launch } from '../core/helpers';
-import { weaponOf } from './hitFixture';
+import { settleKo, weaponOf } from './hitFixture';
 
 let run: Launch;
 let events: GameLogicEvent[] = [];
@@ -72,7 +72,10 @@ function startDuel(): void {
 
 const enemy = (): EnemyAI => fighters(EnemyAI)[0]!;
 const player = (): Player => fighters(Player)[0]!;
-const killEnemy = (): void => weaponOf(player()).EnmeyDie(enemy());
+const killEnemy = (): void => {
+  weaponOf(player()).EnmeyDie(enemy());
+  settleKo(run.h);
+};
 
 describe('ranked duel: from the home page to the duel', () => {
   it('stages the search over the built arena, then sets the two duellists side by side', () => {

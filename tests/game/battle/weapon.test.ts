@@ -11,6 +11,7 @@ import {
   hitBoxOf,
   openHitFight,
   scriptRolls,
+  settleKo,
   showing,
   stubCollider,
   unscriptRolls,
@@ -122,7 +123,11 @@ describe('a hit, step by step', () => {
     // the strikes only show: the hit is all the damage
     expect(enemy.hp).toBe(200 - (doubled ? 48 : 24));
     expect(showing(player, 'transformation')).toBe(doubled);
-    const expectedSounds = ['sword_hit', ...shown.map((k) => (k === 'lightning' ? 'thunder' : 'SwordSlash'))];
+    // the strikes' own sounds, then the blow's: the heavy one when the doubling made it a critical
+    const expectedSounds = [
+      ...shown.map((k) => (k === 'lightning' ? 'thunder' : 'SwordSlash')),
+      doubled ? 'hit_heavy' : 'sword_hit',
+    ];
     expect(f.sounds()).toEqual(expectedSounds);
   });
 
@@ -153,7 +158,9 @@ describe('a hit, step by step', () => {
       expect([target.hp, other.hp, asleep.hp, below.hp]).toEqual([200 - s - 24, 200 - s, 200, -1]);
       const at = (e: { node: Node }): number => e.node.worldPosition().x;
       expect(f.strikes.map((x) => x.at.x)).toEqual(strikes ? [at(target), at(other), weakPos.x] : []);
-      expect(f.sounds()).toEqual(['sword_hit']);
+      // a strike on top of the blow makes it a critical; the one it fells is knocked out
+      expect(f.sounds()).toEqual(strikes ? ['ko', 'hit_heavy'] : ['sword_hit']);
+      settleKo(f.h);
       const list = GameMgr.inst.EnemyArr;
       if (strikes) {
         expect(weak.hp).toBe(0);
@@ -175,6 +182,7 @@ describe('a hit, step by step', () => {
       scriptRolls([0.9]);
       weaponOf(player).AttackWithRole(target);
       expect(target.hp).toBe(-48);
+      settleKo(f.h);
       expect(f.strikes.map((s) => s.kind)).toEqual(['swordgas']);
       expect(enemyDeaths(f.events)).toHaveLength(1);
       expect(GameMgr.inst.EnemyArr).toEqual([]);
@@ -208,7 +216,7 @@ describe('a hit, step by step', () => {
       expect(player.hp).toBe(player.first_hp - weaponOf(attacker).weaponAck);
       const at = player.node.worldPosition();
       expect(f.strikes.map((s) => s.at)).toEqual(thunder.length ? [{ x: at.x, y: at.y }] : []);
-      expect(f.sounds()).toEqual(['sword_hit', ...thunder]);
+      expect(f.sounds()).toEqual([...thunder, 'sword_hit']);
     });
   });
 
@@ -281,12 +289,14 @@ describe('a hit, step by step', () => {
       first.hp = 24;
       const pos = first.node.worldPosition();
       weaponOf(player).AttackWithRole(first);
+      settleKo(f.h);
       expect(f.events).toEqual([{ type, pos, lv: 3 }]);
       expect(GameMgr.inst.EnemyArr).toEqual([second.node]);
       expect(first.node.isValid).toBe(false);
     } else {
       player.hp = 5;
       weaponOf(first).AttackWithRole(player);
+      settleKo(f.h);
       expect(f.events).toEqual([{ type }]);
       expect(player.node.isValid).toBe(true);
       expect(GameMgr.inst.EnemyArr).toHaveLength(2);
@@ -323,7 +333,8 @@ describe('weapon contacts', () => {
       w.angularVelocity = spin;
       f.clearSounds();
       w.onBeginContact(contactAt(1111, 333), bladeOf(w), other);
-      expect(f.sounds().filter((s) => s === 'sword_hit')).toHaveLength(clash);
+      expect(f.sounds().filter((s) => s === 'blade_clash')).toHaveLength(clash);
+      expect(f.sounds()).not.toContain('sword_hit');
       const made = rootNodes('spark');
       expect(made).toHaveLength(sparks);
       for (const s of made) expect([s.x, s.y]).toEqual([1111, 333]);

@@ -7,7 +7,7 @@ import { DataMgr } from '../../../src/game/core/DataMgr';
 import { GameMgr } from '../../../src/game/core/GameMgr';
 import { SceneMgr } from '../../../src/game/core/SceneMgr';
 import { UIMgr } from '../../../src/game/core/UIMgr';
-import { weaponOf } from '../battle/hitFixture';
+import { settleKo, weaponOf } from '../battle/hitFixture';
 import { launch, type Launch } from './helpers';
 
 let run: Launch;
@@ -51,6 +51,7 @@ function downed(): void {
   const enemy = GameMgr.inst.EnemyArr.find((n) => n.active)!;
   for (let i = 0; i < 500 && player().hp > 0; i++)
     weaponOf(enemy.getComponent(EnemyAI)!).AttackWithRole(player());
+  settleKo(run.h);
   run.h.seconds(1.2);
   expect(panels()).toContain(PanelName.SlifePanel);
 }

@@ -186,7 +186,7 @@ describe('start-up', () => {
     expect(DataMgr.inst.CurLuckyDrawNum).toBe(0);
   });
 
-  it('sends a progress fraction that reaches exactly 1 only with the 149th completion', () => {
+  it('sends a progress fraction that reaches exactly 1 only with the 152nd completion', () => {
     expect(
       [
         resManifest.prefabs,
@@ -195,7 +195,7 @@ describe('start-up', () => {
         resManifest.audio,
         resManifest.tables,
       ].map((l) => l.length),
-    ).toEqual([119, 6, 8, 12, 4]);
+    ).toEqual([119, 6, 8, 15, 4]);
     const fractions: number[] = [];
     globalEvents.on(
       Constant.E_GAME_LOGIC,
@@ -206,14 +206,14 @@ describe('start-up', () => {
     );
     const { homeAt } = launch({ prepare: () => (assets.maxPerTick = 7) });
     expect(homeAt).toBeGreaterThan(0);
-    const steps = fractions.map((f) => Math.round(f * 149));
-    fractions.forEach((f, i) => expect(f).toBeCloseTo(steps[i]! / 149, 12));
+    const steps = fractions.map((f) => Math.round(f * 152));
+    fractions.forEach((f, i) => expect(f).toBeCloseTo(steps[i]! / 152, 12));
     for (let i = 1; i < steps.length; i++) expect(steps[i]).toBeGreaterThanOrEqual(steps[i - 1]!);
     const firstOne = fractions.indexOf(1);
-    expect(steps[firstOne - 1]).toBeLessThan(149);
+    expect(steps[firstOne - 1]).toBeLessThan(152);
     expect(fractions.slice(firstOne).every((f) => f === 1)).toBe(true);
     // the loading page shows what was sent
-    expect(logLines()).toContain('progress =>  149');
+    expect(logLines()).toContain('progress =>  152');
   });
 
   it('loads every manifest entry of ours and finds each by its short name', () => {
@@ -227,12 +227,15 @@ describe('start-up', () => {
     expect(prefabs.filter((p) => p === 'prefabs/dragon/birth')).toHaveLength(2);
     const r = ResMgr.inst;
     // two prefab entries repeat a path, so the cache holds two fewer than the list
-    expect(r.counts()).toMatchObject({ prefab: 117, audio: 12, json: 4 });
+    expect(r.counts()).toMatchObject({ prefab: 117, audio: 15, json: 4 });
     const wanted: [AssetKind, string[]][] = [
       ['prefab', ['loadingPage', 'themePanel', 'guide5Panel', 'mask', 'weapon0', 'weapon24', 'qualify8']],
       ['prefab', ['body22', 'level10', 'role_select', 'weapon_info', 'deathgod', 'matchSuccess', 'ui_role']],
       ['spriteFrame', ['role22', 'head22', 'left_hand22', 'weap24', '01', '20', 'prairie', 'cave']],
-      ['audio', ['gameMusic', 'completed', 'btnClick', 'SwordSlash', 'sword_hit', 'datie']],
+      [
+        'audio',
+        ['gameMusic', 'completed', 'btnClick', 'SwordSlash', 'sword_hit', 'blade_clash', 'ko', 'datie'],
+      ],
       ['json', ['roleData', 'weaponData', 'levelData', 'enemyData']],
     ];
     const missing = wanted.flatMap(([kind, list]) => list.filter((n) => !r.getRes(n, kind)));

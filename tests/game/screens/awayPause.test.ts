@@ -7,7 +7,7 @@ import { DataMgr } from '../../../src/game/core/DataMgr';
 import { GameMgr } from '../../../src/game/core/GameMgr';
 import { SceneMgr } from '../../../src/game/core/SceneMgr';
 import { UIMgr } from '../../../src/game/core/UIMgr';
-import { weaponOf } from '../battle/hitFixture';
+import { settleKo, weaponOf } from '../battle/hitFixture';
 import { launch, type Launch } from '../core/helpers';
 
 let run: Launch;
@@ -108,6 +108,7 @@ describe('a fight left for a moment', () => {
     const enemy = GameMgr.inst.EnemyArr.find((n) => n.active)!.getComponent(EnemyAI)!;
     const p = player().getComponent(Player)!;
     for (let i = 0; i < 500 && p.hp > 0; i++) weaponOf(enemy).AttackWithRole(p);
+    settleKo(run.h);
     run.h.seconds(1.2);
     expect(panels()).toContain(PanelName.SlifePanel);
     sys.appHidden();

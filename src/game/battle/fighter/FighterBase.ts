@@ -7,6 +7,8 @@ import {
   Label,
   Sprite,
   director,
+  tween,
+  tweenManager,
   instantiate,
   physicsWorld,
   log,
@@ -21,6 +23,8 @@ import { Weapon } from '../Weapon';
 import { BodyHitBox } from './BodyHitBox';
 import { EFFECT_CLIP, HIT_CLIP, flashParts } from './fighterClips';
 import { shakeFightCamera } from './hitShake';
+import { beginKoBeat, endKoBeat, KO_BEAT } from './koBeat';
+import { HpTrail } from './HpTrail';
 import { registerFighterClass } from './fightSeams';
 import { WALL_SPRING, WallSpring } from './wallSpring';
 import {
@@ -54,6 +58,10 @@ export const STRIKER_STOP_STEPS = 6;
  * width and more in the next quarter of a second, where a blow used to move it no farther than a step.
  */
 export const KNOCKBACK = { x: 600, y: 560 } as const;
+/** The blow that knocks a fighter out throws it harder. */
+export const KO_KNOCKBACK = { x: 820, y: 780 } as const;
+/** The limp body's fall: how far it turns, how far it sinks onto its back, and how long it takes (game time). */
+export const KO_FALL = { angle: 96, sink: 30, sec: 0.2 } as const;
 
 /** How one `AttackEffect` shows on a fighter. */
 export interface EffectRule {
@@ -109,6 +117,13 @@ export abstract class FighterBase extends Component {
   private _stopSaved: { v: Vec2; wv: Vec2; w: number; gravity: number } | null = null;
   private _knock: Vec2 | null = null;
   protected _hitAnim: Armature | null = null;
+  /** Knocked out: limp, deaf to input and blows, waiting for the beat to end. */
+  private _ko = false;
+  private _koFall = false;
+  /** What the end of the beat brings (the death's usual course); null once it ran. */
+  private _koFlow: (() => void) | null = null;
+  private _koDir = 1;
+  private _trail: HpTrail | null = null;
   protected readonly _effects = new Map<string, Node>();
   /** Which bar this side draws: `hp2` for the player, `hp1` for enemies. */
   protected abstract readonly barName: 'hp1' | 'hp2';
@@ -143,6 +158,10 @@ export abstract class FighterBase extends Component {
     if (bar) bar.active = true;
     this._hpBar = bar?.getComponent(Sprite) ?? null;
     if (this._hpBar) this._hpBar.fillRange = 1;
+    if (bar) this._trail = HpTrail.under(bar);
+    // back, fill and trail as one picture, redrawn only when the hit points move
+    const holder = this.node.getChildByName('node_Maxhp');
+    if (holder) holder.drawCached = true;
     this.drawBar();
   }
 
@@ -164,6 +183,8 @@ export abstract class FighterBase extends Component {
     }
     const look = instantiate(prefab);
     look.group = this.node.group;
+    // legs, torso and head are drawn as one picture: a fight of several fighters is cheaper to draw
+    look.drawCached = true;
     this._body.addChild(look);
     this._hitAnim = look.getComponent(Armature);
     const box = look.getComponent(BodyHitBox);
@@ -320,8 +341,9 @@ export abstract class FighterBase extends Component {
 
   private drawBar(): void {
     if (!this._hpBar) return;
-    const f = this.first_hp > 0 ? this.hp / this.first_hp : 0;
-    this._hpBar.fillRange = Math.max(0, Math.min(1, f));
+    const f = Math.max(0, Math.min(1, this.first_hp > 0 ? this.hp / this.first_hp : 0));
+    this._hpBar.fillRange = f;
+    this._trail?.drawTo(f);
   }
 
   /** Body and weapon mirror; the blade collider follows the picture. */
@@ -340,7 +362,112 @@ export abstract class FighterBase extends Component {
 
   /** Whether the fighter may steer its weapon now. */
   protected get canSpin(): boolean {
-    return this.state !== RoleState.Vertigo && this.state !== RoleState.Frozen && this.isAckeding === 0;
+    return (
+      !this._ko &&
+      this.state !== RoleState.Vertigo &&
+      this.state !== RoleState.Frozen &&
+      this.isAckeding === 0
+    );
+  }
+
+  /** Down and limp: from the knock-out until a revive (or the end of the fighter). */
+  get knockedOut(): boolean {
+    return this._ko;
+  }
+
+  /**
+   * The knock-out: the KO sound, the clock slowed for a beat while the body goes limp and falls, and then
+   * `flow` (what the death brings: a report, the revive offer, the fighter's end). Once per life: a later
+   * knock-out during the beat only replaces a blade's flow with a fall's (`fall`), which decides the revive.
+   */
+  knockOut(flow: () => void, from: Node | null = null, fall = false): void {
+    if (this._ko) {
+      if (fall && !this._koFall && this._koFlow) {
+        this._koFall = true;
+        this._koFlow = flow;
+      }
+      return;
+    }
+    this._ko = true;
+    this._koFall = fall;
+    // the body falls away from what struck it (a fall tips it the way it was going)
+    const dx = from?.isValid ? this.node.x - from.x : (this._rootBody?.linearVelocity.x ?? 0);
+    this._koDir = dx < 0 ? -1 : 1;
+    this._koFlow = flow;
+    this._stalledSec = 0;
+    gameHub.audioMgr.playKoEffect();
+    beginKoBeat();
+    this.goLimp();
+    this.scheduleOnce(this.endOfKoBeat, KO_BEAT.sec);
+  }
+
+  private readonly endOfKoBeat = (): void => {
+    const flow = this._koFlow;
+    if (!flow) return;
+    this._koFlow = null;
+    endKoBeat();
+    flow();
+  };
+
+  /** The body turns over away from the blow and sinks onto its back; the legs and head flop. */
+  private goLimp(): void {
+    const body = this._body;
+    const dir = this._koDir;
+    const w = this._weapon;
+    // the blade stops being driven and swings on its hinge
+    if (w && this._weaponBody?.body) w.angularVelocity *= 0.3;
+    if (!body) return;
+    tweenManager.stopAllByTag(this);
+    const t = tween(body).to(
+      KO_FALL.sec,
+      { angle: -dir * KO_FALL.angle, y: -KO_FALL.sink },
+      { easing: 'quadIn' },
+    );
+    t.tag = this;
+    t.start();
+    const look = this._hitAnim?.node;
+    const limbs: [string, number][] = [
+      ['head', -dir * 28],
+      ['left_leg', 24],
+      ['right_leg', -32],
+    ];
+    for (const [name, angle] of limbs) {
+      const n = look?.getChildByName(name);
+      if (!n) continue;
+      const lt = tween(n).to(KO_FALL.sec * 1.4, { angle }, { easing: 'quadOut' });
+      lt.tag = this;
+      lt.start();
+    }
+  }
+
+  /** Back on its feet after a revive. */
+  protected standUp(): void {
+    if (!this._ko) return;
+    this._ko = false;
+    this._koFall = false;
+    if (this._koFlow) {
+      this._koFlow = null;
+      endKoBeat();
+    }
+    tweenManager.stopAllByTag(this);
+    if (this._body) {
+      this._body.angle = 0;
+      this._body.y = 0;
+    }
+    const look = this._hitAnim?.node;
+    for (const name of ['head', 'left_leg', 'right_leg']) {
+      const n = look?.getChildByName(name);
+      if (n) n.angle = 0;
+    }
+  }
+
+  override onDestroy(): void {
+    // a fighter that goes mid-beat (the scene ends) gives the clock back
+    if (this._koFlow) {
+      this._koFlow = null;
+      endKoBeat();
+    }
+    tweenManager.stopAllByTag(this);
   }
 
   /** Spins the weapon left (-1) or right (1) at 540 × `ackSpeed` degrees per second, for this frame. */
@@ -376,7 +503,8 @@ export abstract class FighterBase extends Component {
     const at = contact?.worldPoints[0];
     const layer = this.node.parent;
     if (Math.abs(dx) < 1 && at && layer) dx = this.node.x - layer.toLocal(at).x;
-    this._knock = { x: (dx < 0 ? -1 : 1) * KNOCKBACK.x, y: KNOCKBACK.y };
+    const push = this._ko ? KO_KNOCKBACK : KNOCKBACK;
+    this._knock = { x: (dx < 0 ? -1 : 1) * push.x, y: push.y };
   }
 
   /** Freezes this fighter's body and weapon for `steps` physics steps (a stop already running is not added to). */

@@ -1,4 +1,5 @@
-import { director } from '../../../engine';
+import { director, type Node, type Vec2 } from '../../../engine';
+import { bodyBoxOf, type Box } from './bodyBox';
 import { Player } from '../Player';
 import { EnemyAI } from '../EnemyAI';
 import { Weapon } from '../Weapon';
@@ -20,10 +21,15 @@ export interface FighterReport {
   lv: number;
   roleId: number;
   weaponId: number;
+  /** The body's bounding box on the page in CSS pixels (left, top, size); only where the page can tell. */
+  screen?: Box;
 }
 
-/** Every fighter on `Canvas/Game`, the player's first (then a duel's second player); empty outside a fight. */
-export function listFighters(): FighterReport[] {
+/**
+ * Every fighter on `Canvas/Game`, the player's first (then a duel's second player); empty outside a fight. With `toCss` (world point to CSS
+ * pixels of the page, y down) each also tells where its body shows on the page.
+ */
+export function listFighters(toCss?: (node: Node, world: Vec2) => Vec2): FighterReport[] {
   const layer = director.scene?.find('Canvas/Game');
   if (!layer) return [];
   const out: FighterReport[] = [];
@@ -43,8 +49,15 @@ export function listFighters(): FighterReport[] {
       lv: f.lv,
       roleId: f.roleId,
       weaponId: node.getChildByName('weapon')?.getComponent(Weapon)?.weaponId ?? 0,
+      ...(toCss ? { screen: screenBox(node, toCss) } : {}),
     });
   });
   const order = { player: 0, player2: 1, enemy: 2 } as const;
   return out.sort((a, b) => order[a.side] - order[b.side]);
+}
+
+/** The body's box on the page: CSS pixels, y down, so the box's top is the smaller y. */
+function screenBox(node: Node, toCss: (node: Node, world: Vec2) => Vec2): Box | undefined {
+  const box = bodyBoxOf(node, (p) => toCss(node, p), { x: 0, y: 0, width: 0, height: 0 });
+  return box ?? undefined;
 }

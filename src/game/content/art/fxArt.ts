@@ -15,6 +15,7 @@
  *   fx_birth 256×160        spawn glow ring with its light column
  *   fx_boss_warn 640×200    boss warning banner with "!" signs
  *   fx_hp_back, fx_hp_fill, fx_hp_fill_enemy 120×18   fighter hit-point bar
+ *   fx_hp_trail 120×18, hud_duel_* 640×44             recent-damage trail, the top bars of a duel
  */
 import { SpriteFrame } from '../../../engine/assets/SpriteFrame';
 import type { Ctx } from './uiDraw';
@@ -405,4 +406,11 @@ export const fxFrames: SpriteFrame[] = [
   F('fx_hp_back', 120, 18, (c, w, h) => hpBar(c, w, h, null)),
   F('fx_hp_fill', 120, 18, (c, w, h) => hpBar(c, w, h, '#5ee04a')),
   F('fx_hp_fill_enemy', 120, 18, (c, w, h) => hpBar(c, w, h, '#ff3d4a')),
+  // what a blow just took, left showing for a moment behind the fill
+  F('fx_hp_trail', 120, 18, (c, w, h) => hpBar(c, w, h, '#fff6e8')),
+  // the big bars of a boss fight or a duel, along the top of the screen
+  F('hud_duel_back', 640, 44, (c, w, h) => hpBar(c, w, h, null)),
+  F('hud_duel_fill', 640, 44, (c, w, h) => hpBar(c, w, h, '#5ee04a')),
+  F('hud_duel_fill_enemy', 640, 44, (c, w, h) => hpBar(c, w, h, '#ff3d4a')),
+  F('hud_duel_trail', 640, 44, (c, w, h) => hpBar(c, w, h, '#fff6e8')),
 ];

@@ -252,6 +252,79 @@ export const soundDefs: Record<string, SoundDef> = {
     t.reverb(0.08, 0.4, 0.6);
   }),
 
+  // Blades meeting, or a blade scraping the ground: a short high tink of steel, light enough to repeat.
+  blade_clash: oneShot(0.22, (t) => {
+    clang(t, 0, 1480, 0.55);
+    t.add({ wave: 'noise', atSec: 0, holdSec: 0.015, gain: 0.25, highpassHz: 4000, env: PERC(0.02, 0.01) });
+  }),
+
+  // A blow that lands hard (a critical or the last one): a deep punch, a crunch and a ring over it.
+  hit_heavy: oneShot(0.6, (t) => {
+    t.add({
+      wave: 'sine',
+      atSec: 0,
+      holdSec: 0.22,
+      hz: 150,
+      toHz: 38,
+      sweepSec: 0.18,
+      gain: 1,
+      env: PERC(0.26),
+    });
+    t.add({
+      wave: 'square',
+      atSec: 0,
+      holdSec: 0.05,
+      hz: 90,
+      toHz: 50,
+      gain: 0.25,
+      lowpassHz: 700,
+      env: PERC(0.07),
+    });
+    t.add({ wave: 'noise', atSec: 0, holdSec: 0.12, gain: 0.9, lowpassHz: 1800, poles: 2, env: PERC(0.13) });
+    t.add({ wave: 'noise', atSec: 0.005, holdSec: 0.05, gain: 0.4, highpassHz: 2200, env: PERC(0.06) });
+    clang(t, 0.004, 620, 0.5);
+    t.reverb(0.12, 0.6, 0.7);
+  }),
+
+  // A knock-out: a heavy body-drop boom, a falling whoosh and a low bell that hangs in the slow motion.
+  ko: oneShot(1.3, (t) => {
+    t.add({
+      wave: 'sine',
+      atSec: 0,
+      holdSec: 0.5,
+      hz: 110,
+      toHz: 30,
+      sweepSec: 0.45,
+      gain: 1,
+      env: PERC(0.55, 0.1),
+    });
+    t.add({
+      wave: 'noise',
+      atSec: 0,
+      holdSec: 0.2,
+      gain: 0.8,
+      lowpassHz: 1200,
+      lowpassToHz: 200,
+      poles: 2,
+      env: PERC(0.25),
+    });
+    t.add({
+      wave: 'noise',
+      atSec: 0.02,
+      holdSec: 0.35,
+      gain: 0.5,
+      highpassHz: 2500,
+      highpassToHz: 500,
+      lowpassHz: 6000,
+      lowpassToHz: 1500,
+      filterSweepSec: 0.35,
+      poles: 2,
+      env: { attackSec: 0.03, decaySec: 0.3, sustain: 0, releaseSec: 0.05 },
+    });
+    clang(t, 0.01, 300, 0.8);
+    t.echo(0.18, 0.3, 0.25).reverb(0.2, 1.2, 1.1);
+  }),
+
   // "Wah-wah-wah-waaah": four falling half steps, each opening like a muted horn, the last one wobbling.
   fail: oneShot(1.8, (t) => {
     const notes: [number, number, number][] = [

@@ -1,4 +1,7 @@
-import { director, globalEvents, log, SystemEvent, type Label, type Node } from '../../../engine';
+import { Component, director, globalEvents, log, SystemEvent, type Label, type Node } from '../../../engine';
+import { CameraFollow } from '../../battle/arena/CameraFollow';
+import { EnemyAI } from '../../battle/EnemyAI';
+import { DuelHealthBars } from './DuelHealthBars';
 import { AdHelper } from '../../ads/AdHelper';
 import { InitEffects } from '../../battle/arena/InitEffects';
 import { Player } from '../../battle/Player';
@@ -22,6 +25,48 @@ import { afterClick, hookButton, labelAt, setText } from './fightScreenKit';
 /** Every boss level is a multiple of this. */
 const BOSS_EVERY = 5;
 const FIRST_LEVEL = 1;
+/** The duel bars hang this far below the top edge of the 1080-high `Ui`, under the strip. */
+const DUEL_BARS_Y = 540 - 235;
+/** How far down the view the strip and the bars reach together. */
+const DUEL_BARS_HUD_TOP = 300;
+
+/**
+ * Feeds the top bars of a one-against-one fight: the player's fighter on the left, on the right the ranked
+ * opponent or, on a boss level, the boss once it has come. Fighters made anew (a revive after a fall) are
+ * picked up again.
+ */
+class DuelBarsFeed extends Component {
+  bars: DuelHealthBars | null = null;
+  ranked = false;
+  private _player: Player | null = null;
+  private _foe: EnemyAI | null = null;
+
+  private _layer: Node | null = null;
+
+  override update(): void {
+    if (!this._layer?.isValid) this._layer = director.scene?.find('Canvas/Game') ?? null;
+    const layer = this._layer;
+    const bars = this.bars;
+    if (!layer || !bars) return;
+    if (!this._player?.node.isValid) this._player = null;
+    let changed = false;
+    if (!this._player) {
+      this._player = layer.getComponentInChildren(Player);
+      changed = !!this._player;
+    }
+    if (!this._foe) {
+      for (const n of layer.children) {
+        const e = n.activeInHierarchy ? n.getComponent(EnemyAI) : null;
+        if (e && (this.ranked || e.isBoss)) {
+          this._foe = e;
+          changed = true;
+          break;
+        }
+      }
+    }
+    if (changed && this._foe) bars.show(this._player, this._foe);
+  }
+}
 
 /**
  * The HUD over a fight: the level strip (or the endless score), the fight's coins and the pause button.
@@ -69,6 +114,7 @@ export class GameUiPage extends UIPage {
         break;
     }
 
+    this.addDuelBars();
     hookButton(page, 'btn_pause', () => afterClick(() => this.onPause()));
     this.initEffects = director.scene?.find('Canvas/Game')?.getComponent(InitEffects) ?? null;
     this.handCoinTarget();
@@ -107,6 +153,22 @@ export class GameUiPage extends UIPage {
     const mark = ui?.find('select/level_count/boss');
     if (num) num.active = !boss;
     if (mark) mark.active = boss;
+  }
+
+  /** Boss levels and ranked duels put both fighters' health in big bars along the top. */
+  private addDuelBars(): void {
+    const type = GameMgr.inst.GameType;
+    const level = DataMgr.inst.CurLevelId;
+    const boss = type === GameType.Normal && level !== 0 && level % BOSS_EVERY === 0;
+    if (!this.ui || (!boss && type !== GameType.Qualifying)) return;
+    const bars = DuelHealthBars.create(this.ui, DUEL_BARS_Y);
+    // the bars stay hidden until both fighters are there, so the feed lives on the HUD itself
+    const feed = this.ui.addComponent(DuelBarsFeed);
+    feed.bars = bars;
+    feed.ranked = type === GameType.Qualifying;
+    // the fight camera frames the fighters below the bars
+    const camera = director.scene?.find('Canvas/Main Camera')?.getComponent(CameraFollow);
+    if (camera) camera.hudTop = DUEL_BARS_HUD_TOP;
   }
 
   /** Dropped coins fly to the coin counter. */
