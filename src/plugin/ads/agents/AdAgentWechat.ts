@@ -26,7 +26,9 @@ import {
   guarded,
   hostScreen,
   optionNumber,
+  showLoadedBanner,
   whenDone,
+  type BannerSlot,
 } from './agentKit';
 
 /** Default banner refresh period, in seconds. */
@@ -47,7 +49,6 @@ type Placement = (ad: MiniBannerAd, size: { width: number; height: number }) => 
 export class AdAgentWechat extends AdAgent {
   private _videoAd: VideoAd | null = null;
   private _insertAd: MiniAd | null = null;
-  private _curBannerAd: MiniBannerAd | null = null;
   private _oldBannerLocation: BannerLocation = BannerLocation.None;
   /** Banner width as a fraction of the screen width. */
   private _bannerSizePercent = 0.35;
@@ -57,8 +58,7 @@ export class AdAgentWechat extends AdAgent {
   private _rewardInsertNode: Node | null = null;
   /** A video is on screen: a new request waits for its close instead of showing another. */
   private _videoShowing = false;
-  /** A banner is wanted: one that loads after `HideBanner` is dropped. */
-  private _bannerWanted = false;
+  private readonly banner: BannerSlot = { wanted: false, current: null };
 
   private get tool(): WechatTool | null {
     return this.root.wechatTool;
@@ -333,7 +333,7 @@ export class AdAgentWechat extends AdAgent {
   ): void {
     const cfg = this.bannerConfig();
     if (!cfg) return;
-    this._bannerWanted = true;
+    this.banner.wanted = true;
     this.showBannerAt(location, options);
     const set = configNumber(cfg, 'refresh_ad_time');
     // a period of 0 would ask the host for a banner every frame
@@ -349,9 +349,9 @@ export class AdAgentWechat extends AdAgent {
 
   override HideBanner(_location: BannerLocation = BannerLocation.Home): void {
     plog('隐藏广告条');
-    this._bannerWanted = false;
+    this.banner.wanted = false;
     this.stopBannerTimer();
-    guarded('隐藏广告条失败: ', () => void this._curBannerAd?.hide?.());
+    guarded('隐藏广告条失败: ', () => void this.banner.current?.hide?.());
   }
 
   /** Whether the banner refresh timer runs. */
@@ -399,9 +399,9 @@ export class AdAgentWechat extends AdAgent {
     onShown?: (ad: MiniBannerAd) => void,
   ): void {
     if (location !== this._oldBannerLocation) {
-      if (this._curBannerAd) {
-        destroyAd(this._curBannerAd);
-        this._curBannerAd = null;
+      if (this.banner.current) {
+        destroyAd(this.banner.current);
+        this.banner.current = null;
       }
       this._oldBannerLocation = location;
     }
@@ -420,36 +420,14 @@ export class AdAgentWechat extends AdAgent {
       destroyAd(ad);
     });
     ad.onResize((size) => place(ad, size));
-    ad.onLoad(() => {
-      if (!this._bannerWanted) {
-        destroyAd(ad);
-        return;
-      }
-      let shown: unknown;
-      if (!guarded('Banner广告出错', () => (shown = ad.show()))) {
-        destroyAd(ad);
-        return;
-      }
-      whenDone(
-        shown,
-        () => {
-          if (this._curBannerAd && this._curBannerAd !== ad) destroyAd(this._curBannerAd);
-          this._curBannerAd = ad;
-          plog('Banner广告显示成功!');
-          if (!this._bannerWanted) guarded('隐藏广告条失败: ', () => void ad.hide?.());
-          onShown?.(ad);
-        },
-        () => {
-          plog('Banner广告出错');
-          destroyAd(ad);
-        },
-      );
-    });
+    ad.onLoad(() =>
+      showLoadedBanner(ad, this.banner, { shown: 'Banner广告显示成功!', failed: 'Banner广告出错' }, onShown),
+    );
   }
 
   /** Twice the current banner's real height as the host reports it; 0 without a banner or a number. */
   getBannerAdHeight(): number {
-    return 2 * bannerRealHeight(this._curBannerAd);
+    return 2 * bannerRealHeight(this.banner.current);
   }
 
   override ShowCloseBtnBanner(
@@ -464,7 +442,7 @@ export class AdAgentWechat extends AdAgent {
     }
     const id = this.bannerIdFor(location);
     if (!id) return;
-    this._bannerWanted = true;
+    this.banner.wanted = true;
     const closeBtn = options?.closeBtn ?? null;
     this.createBanner(
       location,
