@@ -106,17 +106,10 @@ export class AdAgentBaidu extends MiniVideoAgent {
     }
     plog('视频广告参数:', videoId, ' ', appSID);
     const swan = this.swan;
-    let made: MiniVideoAd | null = null;
-    guarded('激励视频异常!', () => {
-      made = swan?.createRewardedVideoAd?.({ adUnitId: videoId, appSid: appSID }) ?? null;
-    });
-    if (!made) {
-      plog('激励视频异常!', '无法创建');
-      this.answerPendingVideo(false, NO_VIDEO_TEXT);
-      return;
-    }
-    const video: MiniVideoAd = made;
-    this._videoAd = video;
+    const video = this.makeVideo('激励视频异常!', ['激励视频异常!', '无法创建'], () =>
+      swan?.createRewardedVideoAd?.({ adUnitId: videoId, appSid: appSID }),
+    );
+    if (!video) return;
     video.onLoad(() => {
       plog('视频加载成功');
       this._videoLoaded = true;

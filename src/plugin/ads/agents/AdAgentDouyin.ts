@@ -141,19 +141,14 @@ export class AdAgentDouyin extends MiniVideoAgent {
   _initVideoAd(): void {
     if (this._videoAd) return;
     const tt = this.tt;
-    let made: MiniVideoAd | null = null;
-    if (this.root.Tool_Douyin?.ServerConfig) {
+    const video = this.makeVideo('激励视频出错: ', ['暂无视频广告!'], () => {
+      // the server configuration is needed first
+      if (!this.root.Tool_Douyin?.ServerConfig) return null;
       const id = this.root.config.douyinconfig.videoId.trim();
       plog('video广告ID:', id);
-      guarded('激励视频出错: ', () => (made = tt?.createRewardedVideoAd?.({ adUnitId: id }) ?? null));
-    }
-    if (!made) {
-      plog('暂无视频广告!');
-      this.answerPendingVideo(false, NO_VIDEO_TEXT);
-      return;
-    }
-    const video: MiniVideoAd = made;
-    this._videoAd = video;
+      return tt?.createRewardedVideoAd?.({ adUnitId: id });
+    });
+    if (!video) return;
     plog('初始化注册视频回调!');
     video.onLoad(() => {
       this._videoLoaded = true;

@@ -19,7 +19,7 @@ import {
   type BannerSlot,
 } from './agentKit';
 import { BANNER_REFRESH_SEC, VIDEO_EARLY_TEXT } from './AdAgentWechat';
-import { MiniVideoAgent, NO_VIDEO_TEXT, type MiniVideoAd } from './miniVideoAgent';
+import { MiniVideoAgent, NO_VIDEO_TEXT } from './miniVideoAgent';
 
 export { NO_VIDEO_TEXT } from './miniVideoAgent';
 /** QQ banners are 300 × 72 host units. */
@@ -171,15 +171,10 @@ export class AdAgentQQ extends MiniVideoAgent {
     }
     plog('视频广告ID:', id);
     const qq = this.qq;
-    let made: MiniVideoAd | null = null;
-    guarded('激励视频初始化失败! ', () => (made = qq?.createRewardedVideoAd?.({ adUnitId: id }) ?? null));
-    if (!made) {
-      plog('激励视频初始化失败!');
-      this.answerPendingVideo(false, NO_VIDEO_TEXT);
-      return;
-    }
-    const video: MiniVideoAd = made;
-    this._videoAd = video;
+    const video = this.makeVideo('激励视频初始化失败! ', ['激励视频初始化失败!'], () =>
+      qq?.createRewardedVideoAd?.({ adUnitId: id }),
+    );
+    if (!video) return;
     plog('初始化注册视频回调!');
     video.onLoad(() => {
       if (!this._wantVideo) return;

@@ -20,6 +20,28 @@ export abstract class MiniVideoAgent extends AdAgent {
   abstract _initVideoAd(): void;
 
   /**
+   * Makes the video with `make` (a throw is logged with `throwLog`). Without one, `failLog` is logged and the
+   * pending request hears no.
+   */
+  protected makeVideo(
+    throwLog: string,
+    failLog: readonly unknown[],
+    make: () => MiniVideoAd | null | undefined,
+  ): MiniVideoAd | null {
+    let made: MiniVideoAd | null = null;
+    guarded(throwLog, () => {
+      made = make() ?? null;
+    });
+    if (!made) {
+      plog(...failLog);
+      this.answerPendingVideo(false, NO_VIDEO_TEXT);
+      return null;
+    }
+    this._videoAd = made;
+    return made;
+  }
+
+  /**
    * Takes a request: it is watched until its video starts. Without a video yet one is made (it shows once
    * loaded) and null comes back.
    */
