@@ -15,6 +15,7 @@ import { usableEntries } from './kit/widgetData';
 import { widgetArt } from './kit/widgetArt';
 import { findPluginRoot } from '../ads/agentRoot';
 import { buildCrossItem, QCrossWidgetItem } from './QCrossWidgetItem';
+import { ServerInitWidget } from './kit/serverInitWidget';
 
 const PANEL_W = 1300;
 const PANEL_H = 880;
@@ -80,7 +81,7 @@ export class MoreGamesPanel extends Component {
   }
 }
 
-export class MoreGamesWidget extends Component {
+export class MoreGamesWidget extends ServerInitWidget {
   /** The `MoreGamesPanel` prefab. */
   prefab: Prefab | null = null;
   private _button: Node | null = null;
@@ -90,14 +91,7 @@ export class MoreGamesWidget extends Component {
     if (this._button) this._button.active = false;
     onTap(this._button, () => this.onBtnClickedHandler());
   }
-  override onEnable(): void {
-    findPluginRoot()?.registerServerInitEvent(() => this.onServerInit(), this);
-  }
-  override onDisable(): void {
-    findPluginRoot()?.unregisterServerInitEvent(this);
-  }
-
-  private onServerInit(): void {
+  protected override onServerInit(): void {
     const root = findPluginRoot();
     if (!root || !this.node.isValid) return;
     const raw = root.getRecommondGameList();
