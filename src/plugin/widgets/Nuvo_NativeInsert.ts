@@ -35,16 +35,12 @@ export class Nuvo_NativeInsert extends NativeAdView {
   }
 
   hide(): void {
-    this._data = null;
-    this._dirty = false;
+    this.dropAd();
     this.setShown(false);
   }
 
   private setShown(on: boolean): void {
-    for (const p of ['Mask', 'Panel']) {
-      const n = this.node.getChildByName(p);
-      if (n) n.active = on;
-    }
+    this.setChildrenActive(['Mask', 'Panel'], on);
   }
 
   protected override draw(): void {
