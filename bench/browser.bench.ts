@@ -5,11 +5,11 @@
  * loading art. Fight frame times are in battleBrowser.bench.ts.
  */
 import { chromium, type Browser } from 'playwright-core';
-import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { serveStatic } from '../e2e/serve';
-import { pct } from './browserKit';
+import { browserBenchSetup, pct } from './browserKit';
 
 const RUNS = 5;
 const VIEW = { width: 844, height: 390 };
@@ -38,12 +38,9 @@ async function coldStart(
 }
 
 export async function run(): Promise<void> {
-  const exe = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-  const dist = process.env.BENCH_DIST ?? 'dist';
-  if (!existsSync(exe) || !existsSync(join(dist, 'index.html'))) {
-    console.log('  skipped: needs chromium and a build (npm run build, or BENCH_DIST=<folder>)');
-    return;
-  }
+  const setup = browserBenchSetup();
+  if (!setup) return;
+  const { exe, dist } = setup;
   const blankDir = mkdtempSync(join(tmpdir(), 'blank-'));
   writeFileSync(
     join(blankDir, 'index.html'),

@@ -20,7 +20,7 @@ import { DataMgr } from '../src/game/core/DataMgr';
 import { GameMgr } from '../src/game/core/GameMgr';
 import { SceneMgr } from '../src/game/core/SceneMgr';
 import { UIMgr } from '../src/game/core/UIMgr';
-import { nearestEnemy, Thumb } from './levelBot';
+import { nearestEnemy, Thumb, Unstick } from './levelBot';
 
 const LEVELS = [1, 5, 10];
 const SEEDS = Array.from({ length: 20 }, (_, i) => i + 1);
@@ -77,10 +77,7 @@ function playEndless(lv: number, seed: number, o: RunOptions): RunResult {
   const mood = seededRandom(seed * 7919 + lv);
   const stuckSec = 1 + mood();
   const reverseSec = 0.5 + 0.5 * mood();
-  let anchorX = 0;
-  let anchorAt = t0;
-  let reverseUntil = -1;
-  let reverseDir: -1 | 1 = 1;
+  const unstick = new Unstick(stuckSec, reverseSec, t0);
   let waves = 0;
   let maxAlive = 0;
   const frameMs = new Map<number, number[]>();
@@ -92,18 +89,7 @@ function playEndless(lv: number, seed: number, o: RunOptions): RunResult {
     const target =
       playerNode && !o.passive ? (nearestEnemy(playerNode) ?? nearestCrate(layer, playerNode)) : null;
     let dir: -1 | 0 | 1 = 0;
-    if (playerNode && target) {
-      dir = target.x >= playerNode.x ? 1 : -1;
-      if (Math.abs(playerNode.x - anchorX) > 40) {
-        anchorX = playerNode.x;
-        anchorAt = now;
-      } else if (now - anchorAt > stuckSec && now >= reverseUntil) {
-        reverseUntil = now + reverseSec;
-        reverseDir = dir === 1 ? -1 : 1;
-        anchorAt = now + reverseSec;
-      }
-      if (now < reverseUntil) dir = reverseDir;
-    }
+    if (playerNode && target) dir = unstick.steer(now, playerNode.x, target.x);
     thumb.hold(dir, player, true);
     if (UIMgr.inst.openPanels().includes(PanelName.SlifePanel)) {
       // the offer answers as its buttons would: the revive's video paid out, or the close button

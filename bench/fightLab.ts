@@ -321,6 +321,35 @@ export function draws(seed: number): () => number {
 }
 
 /**
+ * A bot's fight between drawn fighters and weapons, both at `lv`. The draws come in a fixed order (role,
+ * weapon, enemy role, enemy weapon, then the drop point when `enemyAt` is a list), so a seed names one fight.
+ */
+export function drawnBotFight(
+  d: () => number,
+  o: { map: number; lv: number; enemyAt: Vec2 | readonly Vec2[]; limitSec: number; seed: number },
+): FightSpec {
+  const role = 1001 + Math.floor(d() * 22);
+  const weapon = 2001 + Math.floor(d() * 24);
+  const enemyRole = 1001 + Math.floor(d() * 22);
+  const enemyWeapon = 2001 + Math.floor(d() * 24);
+  const at = o.enemyAt;
+  const enemyAt = Array.isArray(at) ? at[Math.floor(d() * at.length)]! : (at as Vec2);
+  return {
+    map: o.map,
+    role,
+    weapon,
+    lv: o.lv,
+    enemyRole,
+    enemyWeapon,
+    enemyLv: o.lv,
+    enemyAt,
+    pilot: 'bot',
+    limitSec: o.limitSec,
+    seed: o.seed,
+  };
+}
+
+/**
  * Processes a benchmark splits its fights over (few: the machine is shared). Every fight starts afresh, so
  * the figures do not depend on how the fights are split.
  */

@@ -6,7 +6,7 @@
  * no pin past 3 s).
  */
 import { MAP_LAYOUTS } from '../src/game/battle/arena/mapLayouts';
-import { draws, fightsInWorkers, median, type FightSpec } from './fightLab';
+import { drawnBotFight, draws, fightsInWorkers, median, type FightSpec } from './fightLab';
 
 const LEVELS = [1, 3, 5, 10];
 const DRAWS_PER_LEVEL = 6;
@@ -19,19 +19,15 @@ export function paceFights(): FightSpec[] {
       LEVELS.forEach((lv, li) => {
         for (let k = 0; k < DRAWS_PER_LEVEL; k++) {
           const d = draws(m.id * 7919 + x * 31 + li * 1013 + k * 131 + 5);
-          plans.push({
-            map: m.id,
-            role: 1001 + Math.floor(d() * 22),
-            weapon: 2001 + Math.floor(d() * 24),
-            lv,
-            enemyRole: 1001 + Math.floor(d() * 22),
-            enemyWeapon: 2001 + Math.floor(d() * 24),
-            enemyLv: lv,
-            enemyAt: { x, y: 900 },
-            pilot: 'bot',
-            limitSec: 120,
-            seed: m.id * 1000 + x + li * 10 + k,
-          });
+          plans.push(
+            drawnBotFight(d, {
+              map: m.id,
+              lv,
+              enemyAt: { x, y: 900 },
+              limitSec: 120,
+              seed: m.id * 1000 + x + li * 10 + k,
+            }),
+          );
         }
       });
   return plans;

@@ -8,7 +8,7 @@
  * soon an enemy from each drop point lands its first hit.
  */
 import { MAP_LAYOUTS, dropPointsOf } from '../src/game/battle/arena/mapLayouts';
-import { draws, fightsInWorkers, median, type FightLog, type FightSpec } from './fightLab';
+import { drawnBotFight, draws, fightsInWorkers, median, type FightLog, type FightSpec } from './fightLab';
 
 const FIGHTS = 1200;
 const LEVELS = [1, 3, 5, 10];
@@ -26,20 +26,9 @@ function botFights(): FightSpec[] {
     const d = draws(i * 2654435761 + 17);
     const map = MAP_LAYOUTS[i % MAP_LAYOUTS.length]!;
     const lv = LEVELS[Math.floor(i / MAP_LAYOUTS.length) % LEVELS.length]!;
-    const points = dropPointsOf(map);
-    specs.push({
-      map: map.id,
-      role: 1001 + Math.floor(d() * 22),
-      weapon: 2001 + Math.floor(d() * 24),
-      lv,
-      enemyRole: 1001 + Math.floor(d() * 22),
-      enemyWeapon: 2001 + Math.floor(d() * 24),
-      enemyLv: lv,
-      enemyAt: points[Math.floor(d() * points.length)]!,
-      pilot: 'bot',
-      limitSec: LIMIT_SEC,
-      seed: i + 1,
-    });
+    specs.push(
+      drawnBotFight(d, { map: map.id, lv, enemyAt: dropPointsOf(map), limitSec: LIMIT_SEC, seed: i + 1 }),
+    );
   }
   return specs;
 }

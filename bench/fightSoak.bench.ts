@@ -9,7 +9,7 @@ import { getHeapSpaceStatistics, setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { director, globalEvents, physicsWorld, scheduler, tweenManager } from '../src/engine';
 import { MAP_LAYOUTS, dropPointsOf } from '../src/game/battle/arena/mapLayouts';
-import { draws, fight, labHeadless, liveNodes } from './fightLab';
+import { drawnBotFight, draws, fight, labHeadless, liveNodes } from './fightLab';
 
 const FIGHTS = 1000;
 const WARM = 10;
@@ -70,21 +70,10 @@ export async function run(): Promise<void> {
   for (let i = 0; i < FIGHTS; i++) {
     const d = draws(i * 40503 + 11);
     const map = MAP_LAYOUTS[i % MAP_LAYOUTS.length]!;
-    const points = dropPointsOf(map);
     const lv = [1, 3, 5, 10][i % 4]!;
-    const log = fight({
-      map: map.id,
-      role: 1001 + Math.floor(d() * 22),
-      weapon: 2001 + Math.floor(d() * 24),
-      lv,
-      enemyRole: 1001 + Math.floor(d() * 22),
-      enemyWeapon: 2001 + Math.floor(d() * 24),
-      enemyLv: lv,
-      enemyAt: points[Math.floor(d() * points.length)]!,
-      pilot: 'bot',
-      limitSec: 60,
-      seed: i + 1,
-    });
+    const log = fight(
+      drawnBotFight(d, { map: map.id, lv, enemyAt: dropPointsOf(map), limitSec: 60, seed: i + 1 }),
+    );
     ends.set(log.end, (ends.get(log.end) ?? 0) + 1);
     if (i + 1 === WARM) warm = countAtHome();
     if (i + 1 === MID) mid = countAtHome();

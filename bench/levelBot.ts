@@ -33,6 +33,57 @@ import { pitsOf, type Pit } from '../src/game/battle/arena/mapLayouts';
 
 export type Outcome = 'win' | 'loss' | 'timeout';
 
+/** Where a fight's end stands: its outcome, what downed the player first, and when it ended. */
+export interface FightEndNote {
+  outcome: Outcome | null;
+  downBy: 'fall' | 'blade' | null;
+  at: number;
+}
+
+/** Notes a game event's part in the fight's end; the first outcome holds. */
+export function noteFightEnd(end: FightEndNote, e: GameLogicEvent): void {
+  if (end.outcome) return;
+  if (e.type === Constant.E_PLAYER_DEATH) end.downBy ??= 'fall';
+  if (e.type === Constant.E_PLAYER_DIE) end.downBy ??= 'blade';
+  if (e.type === Constant.E_GAME_WIN) end.outcome = 'win';
+  else if (e.type === Constant.E_GAME_OVER) end.outcome = 'loss';
+  if (end.outcome) end.at = director.totalTime;
+}
+
+/**
+ * The bots' way out of a stall: towards the target, but after `stuckSec` with hardly a move it holds the other
+ * way for `reverseSec`.
+ */
+export class Unstick {
+  private anchorX = 0;
+  private anchorAt: number;
+  private reverseUntil = -1;
+  private reverseDir: -1 | 1 = 1;
+
+  constructor(
+    private readonly stuckSec: number,
+    private readonly reverseSec: number,
+    t0: number,
+  ) {
+    this.anchorAt = t0;
+  }
+
+  /** The way to hold at `now`, from `x` with the target at `targetX`. */
+  steer(now: number, x: number, targetX: number): -1 | 1 {
+    let dir: -1 | 1 = targetX >= x ? 1 : -1;
+    if (Math.abs(x - this.anchorX) > 40) {
+      this.anchorX = x;
+      this.anchorAt = now;
+    } else if (now - this.anchorAt > this.stuckSec && now >= this.reverseUntil) {
+      this.reverseUntil = now + this.reverseSec;
+      this.reverseDir = dir === 1 ? -1 : 1;
+      this.anchorAt = now + this.reverseSec;
+    }
+    if (now < this.reverseUntil) dir = this.reverseDir;
+    return dir;
+  }
+}
+
 export interface FightResult {
   level: number;
   seed: number;
@@ -173,12 +224,7 @@ export class LevelRun {
       Constant.E_GAME_LOGIC,
       (e: GameLogicEvent) => {
         if (e.type === Constant.E_ENEMY_DIE) end.kills++;
-        if (end.outcome) return;
-        if (e.type === Constant.E_PLAYER_DEATH) end.downBy ??= 'fall';
-        if (e.type === Constant.E_PLAYER_DIE) end.downBy ??= 'blade';
-        if (e.type === Constant.E_GAME_WIN) end.outcome = 'win';
-        else if (e.type === Constant.E_GAME_OVER) end.outcome = 'loss';
-        if (end.outcome) end.at = director.totalTime;
+        noteFightEnd(end, e);
       },
       end,
     );

@@ -23,7 +23,7 @@ import { DataMgr } from '../src/game/core/DataMgr';
 import { GameMgr } from '../src/game/core/GameMgr';
 import { SceneMgr } from '../src/game/core/SceneMgr';
 import { UIMgr } from '../src/game/core/UIMgr';
-import { Thumb } from './levelBot';
+import { noteFightEnd, Thumb, Unstick } from './levelBot';
 
 const ROLE_LV = 5;
 const COUNTS: readonly { count: number; what: string }[] = [
@@ -71,12 +71,7 @@ function playDuel(count: number, seed: number): DuelResult {
     Constant.E_GAME_LOGIC,
     (e: GameLogicEvent) => {
       if (e.type === LiteralEvent.close_match) end.started = true;
-      if (end.outcome) return;
-      if (e.type === Constant.E_PLAYER_DEATH) end.downBy ??= 'fall';
-      if (e.type === Constant.E_PLAYER_DIE) end.downBy ??= 'blade';
-      if (e.type === Constant.E_GAME_WIN) end.outcome = 'win';
-      else if (e.type === Constant.E_GAME_OVER) end.outcome = 'loss';
-      if (end.outcome) end.at = director.totalTime;
+      noteFightEnd(end, e);
     },
     end,
   );
@@ -93,27 +88,13 @@ function playDuel(count: number, seed: number): DuelResult {
   const enemyLv = find(EnemyAI)?.getComponent(EnemyAI)?.lv ?? 0;
   const thumb = new Thumb();
   const t0 = director.totalTime;
-  let anchorX = 0;
-  let anchorAt = t0;
-  let reverseUntil = -1;
-  let reverseDir: -1 | 1 = 1;
+  const unstick = new Unstick(stuckSec, reverseSec, t0);
   while (!end.outcome && director.totalTime - t0 < LIMIT_SEC) {
     const now = director.totalTime;
     const me = find(Player);
     const foe = find(EnemyAI);
     let dir: -1 | 0 | 1 = 0;
-    if (me && foe) {
-      dir = foe.x >= me.x ? 1 : -1;
-      if (Math.abs(me.x - anchorX) > 40) {
-        anchorX = me.x;
-        anchorAt = now;
-      } else if (now - anchorAt > stuckSec && now >= reverseUntil) {
-        reverseUntil = now + reverseSec;
-        reverseDir = dir === 1 ? -1 : 1;
-        anchorAt = now + reverseSec;
-      }
-      if (now < reverseUntil) dir = reverseDir;
-    }
+    if (me && foe) dir = unstick.steer(now, me.x, foe.x);
     thumb.hold(dir, me?.getComponent(Player) ?? null, true);
     h.tick();
   }

@@ -7,13 +7,13 @@
  * ≤ 2 × its bytes.
  */
 import { chromium, type Browser, type CDPSession } from 'playwright-core';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
 import { serveStatic } from '../e2e/serve';
 import { precompress } from '../scripts/build/precompress';
-import { pct } from './browserKit';
+import { browserBenchSetup, pct } from './browserKit';
 
 const RUNS = 3;
 const VIEW = { width: 844, height: 390 };
@@ -100,12 +100,9 @@ function medianVisit(list: Visit[]): { ms: number; bytes: Record<string, number>
 }
 
 export async function run(): Promise<void> {
-  const exe = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-  const dist = process.env.BENCH_DIST ?? 'dist';
-  if (!existsSync(exe) || !existsSync(join(dist, 'index.html'))) {
-    console.log('  skipped: needs chromium and a build (npm run build, or BENCH_DIST=<folder>)');
-    return;
-  }
+  const setup = browserBenchSetup();
+  if (!setup) return;
+  const { exe, dist } = setup;
   const bareDir = mkdtempSync(join(tmpdir(), 'bare-pixi-'));
   await build({
     configFile: false,

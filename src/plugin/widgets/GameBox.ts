@@ -8,7 +8,8 @@ import { getWx } from '../hosts/hostApis';
 import { PlatUtils } from '../PlatUtils';
 import { perror, plog } from '../pluginLog';
 import type { RecommendGameEntry } from '../tools/RecommendTool';
-import { showPicture, ViewCentre, ViewFill, PanelScaler } from './kit/layout';
+import { showPicture } from './kit/layout';
+import { closeButton, popup } from './kit/popup';
 import { onTap, ui } from './kit/ui';
 import { imageAddress, textOf, tileName, usableEntries } from './kit/widgetData';
 import { widgetArt } from './kit/widgetArt';
@@ -235,58 +236,32 @@ function buildListRow(name: string): Node {
 
 /** The prefab of the `gameBox` slot. */
 export function buildGameBox(): Node {
-  return ui({
+  return popup({
     name: 'GameBox',
+    w: W,
+    h: H,
+    head: 0,
     children: [
       {
-        name: 'Mask',
-        w: 1920,
-        h: 1080,
-        sprite: widgetArt.dim(),
-        blockInput: true,
-        setup: (n) => n.addComponent(ViewFill),
+        name: 'Slides',
+        y: H / 2 - SLIDE_H / 2 - 30,
+        w: SLIDE_W,
+        h: SLIDE_H,
+        children: [{ name: 'content', children: [buildSlide('slide')] }],
+        setup: (n) => {
+          n.addComponent(PageView).content = n.getChildByName('content');
+        },
       },
       {
-        name: 'Panel',
-        w: W,
-        h: H,
-        sprite: widgetArt.board(W, H, 0),
-        blockInput: true,
-        children: [
-          {
-            name: 'Slides',
-            y: H / 2 - SLIDE_H / 2 - 30,
-            w: SLIDE_W,
-            h: SLIDE_H,
-            children: [{ name: 'content', children: [buildSlide('slide')] }],
-            setup: (n) => {
-              n.addComponent(PageView).content = n.getChildByName('content');
-            },
-          },
-          {
-            name: 'Lists',
-            children: Array.from({ length: ROWS }, (_, i) => {
-              const r = buildListRow(`list${i}`);
-              r.setPosition(0, -10 - i * 260);
-              return r;
-            }),
-          },
-          {
-            name: 'Btn_Close',
-            x: W / 2 - 30,
-            y: H / 2 - 30,
-            w: 96,
-            h: 96,
-            sprite: widgetArt.close(96),
-            button: true,
-          },
-        ],
-        setup: (n) => Object.assign(n.addComponent(PanelScaler), { fitHeight: H + 40 }),
+        name: 'Lists',
+        children: Array.from({ length: ROWS }, (_, i) => {
+          const r = buildListRow(`list${i}`);
+          r.setPosition(0, -10 - i * 260);
+          return r;
+        }),
       },
+      closeButton(W, H, 96),
     ],
-    setup: (n) => {
-      n.addComponent(ViewCentre);
-      n.addComponent(GameBox);
-    },
+    setup: (n) => n.addComponent(GameBox),
   });
 }

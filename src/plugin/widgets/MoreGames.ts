@@ -9,12 +9,13 @@ import { BannerLocation } from '../Nuvo_Constant';
 import { PlatUtils } from '../PlatUtils';
 import { pwarn } from '../pluginLog';
 import type { RecommendGameEntry } from '../tools/RecommendTool';
-import { PanelScaler, ViewCentre, ViewFill } from './kit/layout';
+import { closeButton, popup, ribbonTitle } from './kit/popup';
 import { onTap, ui } from './kit/ui';
 import { usableEntries } from './kit/widgetData';
 import { widgetArt } from './kit/widgetArt';
 import { findPluginRoot } from '../ads/agentRoot';
 import { buildCrossItem, QCrossWidgetItem } from './QCrossWidgetItem';
+import { ServerInitWidget } from './kit/serverInitWidget';
 
 const PANEL_W = 1300;
 const PANEL_H = 880;
@@ -80,7 +81,7 @@ export class MoreGamesPanel extends Component {
   }
 }
 
-export class MoreGamesWidget extends Component {
+export class MoreGamesWidget extends ServerInitWidget {
   /** The `MoreGamesPanel` prefab. */
   prefab: Prefab | null = null;
   private _button: Node | null = null;
@@ -90,14 +91,7 @@ export class MoreGamesWidget extends Component {
     if (this._button) this._button.active = false;
     onTap(this._button, () => this.onBtnClickedHandler());
   }
-  override onEnable(): void {
-    findPluginRoot()?.registerServerInitEvent(() => this.onServerInit(), this);
-  }
-  override onDisable(): void {
-    findPluginRoot()?.unregisterServerInitEvent(this);
-  }
-
-  private onServerInit(): void {
+  protected override onServerInit(): void {
     const root = findPluginRoot();
     if (!root || !this.node.isValid) return;
     const raw = root.getRecommondGameList();
@@ -136,69 +130,35 @@ export class MoreGamesWidget extends Component {
 
 /** The prefab `MoreGamesPanel`: `Panel/GameScrollView` (its content holds the item template), `Panel/Btn_Close`. */
 export function buildMoreGamesPanel(): Node {
-  return ui({
+  return popup({
     name: 'MoreGamesPanel',
+    w: PANEL_W,
+    h: PANEL_H,
     children: [
+      ribbonTitle(PANEL_H, 500, '更多好玩'),
       {
-        name: 'Mask',
-        w: 1920,
-        h: 1080,
-        sprite: widgetArt.dim(),
-        blockInput: true,
-        setup: (n) => n.addComponent(ViewFill),
-      },
-      {
-        name: 'Panel',
-        w: PANEL_W,
-        h: PANEL_H,
-        sprite: widgetArt.board(PANEL_W, PANEL_H),
-        blockInput: true,
+        name: 'GameScrollView',
+        y: -40,
+        w: VIEW_W,
+        h: VIEW_H,
         children: [
           {
-            name: 'title',
-            y: PANEL_H / 2 - 6,
-            w: 500,
-            h: 100,
-            sprite: widgetArt.ribbon(500, 100),
-            children: [{ name: 'label', y: 6, label: { text: '更多好玩', size: 46, outline: 6 } }],
-          },
-          {
-            name: 'GameScrollView',
-            y: -40,
+            name: 'content',
+            anchor: [0.5, 1],
+            y: VIEW_H / 2,
             w: VIEW_W,
             h: VIEW_H,
-            children: [
-              {
-                name: 'content',
-                anchor: [0.5, 1],
-                y: VIEW_H / 2,
-                w: VIEW_W,
-                h: VIEW_H,
-                children: [buildCrossItem('item', 210)],
-              },
-            ],
-            setup: (n) => {
-              const sv = n.addComponent(ScrollView);
-              sv.content = n.getChildByName('content');
-            },
-          },
-          {
-            name: 'Btn_Close',
-            x: PANEL_W / 2 - 30,
-            y: PANEL_H / 2 - 30,
-            w: 100,
-            h: 100,
-            sprite: widgetArt.close(100),
-            button: true,
+            children: [buildCrossItem('item', 210)],
           },
         ],
-        setup: (n) => Object.assign(n.addComponent(PanelScaler), { fitHeight: PANEL_H + 40 }),
+        setup: (n) => {
+          const sv = n.addComponent(ScrollView);
+          sv.content = n.getChildByName('content');
+        },
       },
+      closeButton(PANEL_W, PANEL_H),
     ],
-    setup: (n) => {
-      n.addComponent(ViewCentre);
-      n.addComponent(MoreGamesPanel);
-    },
+    setup: (n) => n.addComponent(MoreGamesPanel),
   });
 }
 

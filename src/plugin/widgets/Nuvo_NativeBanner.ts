@@ -36,8 +36,7 @@ export class Nuvo_NativeBanner extends NativeAdView {
   }
 
   hide(): void {
-    this._data = null;
-    this._dirty = false;
+    this.dropAd();
     this.showParts(false);
   }
 
@@ -68,10 +67,7 @@ export class Nuvo_NativeBanner extends NativeAdView {
   }
 
   private showParts(on: boolean): void {
-    for (const p of PARTS) {
-      const n = this.node.getChildByName(p);
-      if (n) n.active = on;
-    }
+    this.setChildrenActive(PARTS, on);
   }
 }
 

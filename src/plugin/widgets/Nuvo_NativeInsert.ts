@@ -4,9 +4,10 @@
  * until its agent destroys it. It reports the display once per ad and the install and download taps as clicks.
  */
 import { director, Label, Mask, type Node } from '../../engine';
-import { PanelScaler, showPicture, ViewCentre, ViewFill } from './kit/layout';
+import { showPicture } from './kit/layout';
+import { closeButton, popup } from './kit/popup';
 import { reportNativeClick, reportNativeShow } from './kit/nativeReport';
-import { onTap, ui } from './kit/ui';
+import { onTap } from './kit/ui';
 import { buttonText, firstImage, imageAddress, nativeDesc, nativeTitle } from './kit/widgetData';
 import { NativeAdView } from './kit/nativeView';
 import { widgetArt } from './kit/widgetArt';
@@ -34,16 +35,12 @@ export class Nuvo_NativeInsert extends NativeAdView {
   }
 
   hide(): void {
-    this._data = null;
-    this._dirty = false;
+    this.dropAd();
     this.setShown(false);
   }
 
   private setShown(on: boolean): void {
-    for (const p of ['Mask', 'Panel']) {
-      const n = this.node.getChildByName(p);
-      if (n) n.active = on;
-    }
+    this.setChildrenActive(['Mask', 'Panel'], on);
   }
 
   protected override draw(): void {
@@ -75,121 +72,93 @@ export class Nuvo_NativeInsert extends NativeAdView {
 export function buildNativeInsert(): Node {
   const textX = -IMG_W / 2 + ICON + 30;
   const rowY = -H / 2 + 250;
-  return ui({
+  return popup({
     name: 'NativeInsert',
+    w: W,
+    h: H,
+    head: 0,
     children: [
       {
-        name: 'Mask',
-        w: 1920,
-        h: 1080,
-        sprite: widgetArt.dim(),
-        blockInput: true,
-        setup: (n) => n.addComponent(ViewFill),
+        name: 'Img',
+        y: H / 2 - IMG_H / 2 - 40,
+        w: IMG_W,
+        h: IMG_H,
+        setup: (n) => n.addComponent(Mask),
+        children: [{ name: 'pic', w: IMG_W, h: IMG_H, sprite: widgetArt.imageStandIn(IMG_W, IMG_H) }],
       },
       {
-        name: 'Panel',
-        w: W,
-        h: H,
-        sprite: widgetArt.board(W, H, 0),
-        blockInput: true,
-        children: [
-          {
-            name: 'Img',
-            y: H / 2 - IMG_H / 2 - 40,
-            w: IMG_W,
-            h: IMG_H,
-            setup: (n) => n.addComponent(Mask),
-            children: [{ name: 'pic', w: IMG_W, h: IMG_H, sprite: widgetArt.imageStandIn(IMG_W, IMG_H) }],
-          },
-          {
-            name: 'AdMark',
-            x: IMG_W / 2 - 44,
-            y: H / 2 - 70,
-            w: 76,
-            h: 38,
-            sprite: widgetArt.badge('grey', 76, 38),
-            children: [{ name: 'label', y: 1, label: { text: '广告', size: 22, outline: 2 } }],
-          },
-          {
-            name: 'Icon',
-            x: -IMG_W / 2 + ICON / 2,
-            y: rowY,
-            w: ICON,
-            h: ICON,
-            setup: (n) => n.addComponent(Mask),
-            children: [{ name: 'pic', w: ICON, h: ICON, sprite: widgetArt.imageStandIn(ICON, ICON) }],
-          },
-          {
-            name: 'TitleLabel',
-            anchor: [0, 0.5],
-            x: textX,
-            y: rowY + 28,
-            label: { text: '', size: 42, color: '#6a3a16', outline: 0, align: 'left' },
-          },
-          {
-            name: 'DesLabel',
-            anchor: [0, 0.5],
-            x: textX,
-            y: rowY - 30,
-            label: { text: '', size: 30, color: '#8a6a4a', outline: 0, align: 'left' },
-          },
-          {
-            name: 'Btn_Download',
-            x: IMG_W / 2 - 110,
-            y: rowY,
-            w: 220,
-            h: 80,
-            sprite: widgetArt.button('blue', 220, 80),
-            button: true,
-            children: [{ name: 'label', y: 4, label: { text: '查看详情', size: 30, outline: 4 } }],
-          },
-          {
-            name: 'Btn_Install',
-            x: 150,
-            y: -H / 2 + 100,
-            w: 380,
-            h: 110,
-            sprite: widgetArt.button('green', 380, 110),
-            button: true,
-            children: [{ name: 'label', y: 4, label: { text: '点击安装', size: 44, outline: 5 } }],
-          },
-          {
-            name: 'Btn_HideInstall',
-            x: -200,
-            y: -H / 2 + 100,
-            w: 240,
-            h: 96,
-            sprite: widgetArt.button('grey', 240, 96),
-            button: true,
-            children: [{ name: 'label', y: 4, label: { text: '暂不需要', size: 34, outline: 4 } }],
-          },
-          {
-            name: 'Btn_Close',
-            x: W / 2 - 30,
-            y: H / 2 - 30,
-            w: 96,
-            h: 96,
-            sprite: widgetArt.close(96),
-            button: true,
-          },
-          {
-            name: 'Btn_ClosethBtn',
-            x: -W / 2 + 90,
-            y: -H / 2 + 40,
-            w: 130,
-            h: 56,
-            button: true,
-            children: [
-              { name: 'label', label: { text: '关闭广告', size: 24, color: '#a08060', outline: 0 } },
-            ],
-          },
-        ],
-        setup: (n) => Object.assign(n.addComponent(PanelScaler), { fitHeight: H + 40 }),
+        name: 'AdMark',
+        x: IMG_W / 2 - 44,
+        y: H / 2 - 70,
+        w: 76,
+        h: 38,
+        sprite: widgetArt.badge('grey', 76, 38),
+        children: [{ name: 'label', y: 1, label: { text: '广告', size: 22, outline: 2 } }],
+      },
+      {
+        name: 'Icon',
+        x: -IMG_W / 2 + ICON / 2,
+        y: rowY,
+        w: ICON,
+        h: ICON,
+        setup: (n) => n.addComponent(Mask),
+        children: [{ name: 'pic', w: ICON, h: ICON, sprite: widgetArt.imageStandIn(ICON, ICON) }],
+      },
+      {
+        name: 'TitleLabel',
+        anchor: [0, 0.5],
+        x: textX,
+        y: rowY + 28,
+        label: { text: '', size: 42, color: '#6a3a16', outline: 0, align: 'left' },
+      },
+      {
+        name: 'DesLabel',
+        anchor: [0, 0.5],
+        x: textX,
+        y: rowY - 30,
+        label: { text: '', size: 30, color: '#8a6a4a', outline: 0, align: 'left' },
+      },
+      {
+        name: 'Btn_Download',
+        x: IMG_W / 2 - 110,
+        y: rowY,
+        w: 220,
+        h: 80,
+        sprite: widgetArt.button('blue', 220, 80),
+        button: true,
+        children: [{ name: 'label', y: 4, label: { text: '查看详情', size: 30, outline: 4 } }],
+      },
+      {
+        name: 'Btn_Install',
+        x: 150,
+        y: -H / 2 + 100,
+        w: 380,
+        h: 110,
+        sprite: widgetArt.button('green', 380, 110),
+        button: true,
+        children: [{ name: 'label', y: 4, label: { text: '点击安装', size: 44, outline: 5 } }],
+      },
+      {
+        name: 'Btn_HideInstall',
+        x: -200,
+        y: -H / 2 + 100,
+        w: 240,
+        h: 96,
+        sprite: widgetArt.button('grey', 240, 96),
+        button: true,
+        children: [{ name: 'label', y: 4, label: { text: '暂不需要', size: 34, outline: 4 } }],
+      },
+      closeButton(W, H, 96),
+      {
+        name: 'Btn_ClosethBtn',
+        x: -W / 2 + 90,
+        y: -H / 2 + 40,
+        w: 130,
+        h: 56,
+        button: true,
+        children: [{ name: 'label', label: { text: '关闭广告', size: 24, color: '#a08060', outline: 0 } }],
       },
     ],
-    setup: (n) => {
-      n.addComponent(ViewCentre);
-      n.addComponent(Nuvo_NativeInsert);
-    },
+    setup: (n) => n.addComponent(Nuvo_NativeInsert),
   });
 }

@@ -2,29 +2,23 @@
  * The six-tile cross-promotion board (slot `crossWidget6`): six games in two rows, for a result screen to place.
  * It fills itself once the server has answered, and goes when the host cannot open other games.
  */
-import { Component, type Node } from '../../engine';
+import type { Node } from '../../engine';
 import { pwarn } from '../pluginLog';
 import { ui } from './kit/ui';
 import { usableEntries } from './kit/widgetData';
 import { widgetArt } from './kit/widgetArt';
 import { findPluginRoot } from '../ads/agentRoot';
 import { buildCrossItem, QCrossWidgetItem } from './QCrossWidgetItem';
+import { ServerInitWidget } from './kit/serverInitWidget';
 
 export const CROSS6_ITEMS = 6;
 const W = 1000;
 const H = 700;
 
-export class QCrossWidget6 extends Component {
+export class QCrossWidget6 extends ServerInitWidget {
   override onLoad(): void {
     this.items().forEach((it) => (it.node.active = false));
   }
-  override onEnable(): void {
-    findPluginRoot()?.registerServerInitEvent(() => this.onServerInit(), this);
-  }
-  override onDisable(): void {
-    findPluginRoot()?.unregisterServerInitEvent(this);
-  }
-
   private items(): QCrossWidgetItem[] {
     const out: QCrossWidgetItem[] = [];
     for (let i = 0; i < CROSS6_ITEMS; i++) {
@@ -34,7 +28,7 @@ export class QCrossWidget6 extends Component {
     return out;
   }
 
-  private onServerInit(): void {
+  protected override onServerInit(): void {
     const root = findPluginRoot();
     if (!root || !this.node.isValid) return;
     if (!root.canShowCrossWidget6()) {

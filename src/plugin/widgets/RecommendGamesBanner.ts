@@ -12,6 +12,7 @@ import { ui } from './kit/ui';
 import { usableEntries } from './kit/widgetData';
 import { widgetArt } from './kit/widgetArt';
 import { findPluginRoot } from '../ads/agentRoot';
+import { ServerInitWidget } from './kit/serverInitWidget';
 
 const SPACING = 30;
 const VISIBLE = 5;
@@ -103,19 +104,12 @@ export class Nuvo_ListView extends Component {
   }
 }
 
-export class Nuvo_RecommendGamesBanner extends Component {
+export class Nuvo_RecommendGamesBanner extends ServerInitWidget {
   private _done = false;
 
   override onLoad(): void {
     this.listNode(false);
   }
-  override onEnable(): void {
-    findPluginRoot()?.registerServerInitEvent(() => this.onServerInit(), this);
-  }
-  override onDisable(): void {
-    findPluginRoot()?.unregisterServerInitEvent(this);
-  }
-
   /** Added straight to the scene (as the root's `showRecommendGamesBanner` does), it sits along the bottom. */
   override lateUpdate(): void {
     if (this.node.parent !== director.scene) return;
@@ -129,7 +123,7 @@ export class Nuvo_RecommendGamesBanner extends Component {
     return n?.getComponent(Nuvo_ListView) ?? null;
   }
 
-  private onServerInit(): void {
+  protected override onServerInit(): void {
     const root = findPluginRoot();
     if (this._done || !root || !this.node.isValid) return;
     this._done = true;

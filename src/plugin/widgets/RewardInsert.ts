@@ -7,10 +7,9 @@ import { Component, director, type Node } from '../../engine';
 import { AldUtils } from '../analytics/AldUtils';
 import { pwarn } from '../pluginLog';
 import type { RecommendGameEntry } from '../tools/RecommendTool';
-import { PanelScaler, ViewCentre, ViewFill } from './kit/layout';
-import { onTap, ui } from './kit/ui';
+import { closeButton, popup, ribbonTitle } from './kit/popup';
+import { onTap } from './kit/ui';
 import { usableEntries } from './kit/widgetData';
-import { widgetArt } from './kit/widgetArt';
 import { findPluginRoot } from '../ads/agentRoot';
 import { buildCrossItem, QCrossWidgetItem } from './QCrossWidgetItem';
 
@@ -113,58 +112,24 @@ export function buildRewardInsert(): Node {
   const cols = 3;
   const dx = 400;
   const item = 230;
-  return ui({
+  return popup({
     name: 'RewardInsert',
+    w: PANEL_W,
+    h: PANEL_H,
     children: [
+      ribbonTitle(PANEL_H, 560, '试玩领奖励'),
+      ...Array.from({ length: REWARD_ITEMS }, (_, i) => {
+        const n = buildCrossItem(`Item${i}`, item, '试玩');
+        n.setPosition((((i % cols) - (cols - 1) / 2) * dx) | 0, i < cols ? 140 : -170);
+        return n;
+      }),
       {
-        name: 'Mask',
-        sprite: widgetArt.dim(),
-        w: 1920,
-        h: 1080,
-        blockInput: true,
-        setup: (n) => n.addComponent(ViewFill),
+        name: 'Tip',
+        y: -PANEL_H / 2 + 62,
+        label: { text: '打开任意一款游戏，即可获得奖励', size: 34, color: '#6a3a16', outline: 0 },
       },
-      {
-        name: 'Panel',
-        w: PANEL_W,
-        h: PANEL_H,
-        sprite: widgetArt.board(PANEL_W, PANEL_H),
-        blockInput: true,
-        children: [
-          {
-            name: 'title',
-            y: PANEL_H / 2 - 6,
-            w: 560,
-            h: 100,
-            sprite: widgetArt.ribbon(560, 100),
-            children: [{ name: 'label', y: 6, label: { text: '试玩领奖励', size: 46, outline: 6 } }],
-          },
-          ...Array.from({ length: REWARD_ITEMS }, (_, i) => {
-            const n = buildCrossItem(`Item${i}`, item, '试玩');
-            n.setPosition((((i % cols) - (cols - 1) / 2) * dx) | 0, i < cols ? 140 : -170);
-            return n;
-          }),
-          {
-            name: 'Tip',
-            y: -PANEL_H / 2 + 62,
-            label: { text: '打开任意一款游戏，即可获得奖励', size: 34, color: '#6a3a16', outline: 0 },
-          },
-          {
-            name: 'Btn_Close',
-            x: PANEL_W / 2 - 30,
-            y: PANEL_H / 2 - 30,
-            w: 100,
-            h: 100,
-            sprite: widgetArt.close(100),
-            button: true,
-          },
-        ],
-        setup: (n) => Object.assign(n.addComponent(PanelScaler), { fitHeight: PANEL_H + 40 }),
-      },
+      closeButton(PANEL_W, PANEL_H),
     ],
-    setup: (n) => {
-      n.addComponent(ViewCentre);
-      n.addComponent(RewardInsert);
-    },
+    setup: (n) => n.addComponent(RewardInsert),
   });
 }

@@ -9,6 +9,7 @@ import { onTap, ui } from './kit/ui';
 import { imageAddress, textOf, tileName, usableEntries } from './kit/widgetData';
 import { widgetArt } from './kit/widgetArt';
 import { findPluginRoot } from '../ads/agentRoot';
+import { ServerInitWidget } from './kit/serverInitWidget';
 
 const ICON = 140;
 
@@ -87,14 +88,8 @@ export class TryGameNode extends Component {
   }
 }
 
-export class TryGamesWidget extends Component {
-  override onEnable(): void {
-    findPluginRoot()?.registerServerInitEvent(() => this.onServerInit(), this);
-  }
-  override onDisable(): void {
-    findPluginRoot()?.unregisterServerInitEvent(this);
-  }
-  private onServerInit(): void {
+export class TryGamesWidget extends ServerInitWidget {
+  protected override onServerInit(): void {
     const root = findPluginRoot();
     if (!root || !this.node.isValid) return;
     if (!root.isShowTryGamesWidget()) {

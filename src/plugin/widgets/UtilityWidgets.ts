@@ -9,6 +9,7 @@ import { configText } from '../tools/serverConfig';
 import { onTap, ui } from './kit/ui';
 import { widgetArt } from './kit/widgetArt';
 import { findPluginRoot } from '../ads/agentRoot';
+import { ServerInitWidget } from './kit/serverInitWidget';
 
 export const COMMON_MESSAGE = 'Nuvo_CommonMessage';
 export const RECORD_START = 'Nuvo_RecordStart';
@@ -135,7 +136,7 @@ export function buildRecordWidget(): Node {
   });
 }
 
-export class Nuvo_ShortcutWidget extends Component {
+export class Nuvo_ShortcutWidget extends ServerInitWidget {
   private _callback: ((ok: boolean) => void) | null = null;
 
   /** Called with true once the shortcut is made, false when it could not be. */
@@ -161,14 +162,7 @@ export class Nuvo_ShortcutWidget extends Component {
     onTap(panel?.getChildByName('Btn_Shortcut') ?? null, () => this.onShortcut());
   }
 
-  override onEnable(): void {
-    findPluginRoot()?.registerServerInitEvent(() => this.onServerInit(), this);
-  }
-  override onDisable(): void {
-    findPluginRoot()?.unregisterServerInitEvent(this);
-  }
-
-  private onServerInit(): void {
+  protected override onServerInit(): void {
     const root = findPluginRoot();
     if (!root || !this.node.isValid) return;
     if (root.isShowCreateShortcutWidget()) {

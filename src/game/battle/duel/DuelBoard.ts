@@ -1,9 +1,7 @@
 import {
-  Button,
   Component,
   globalEvents,
   Label,
-  log,
   Sprite,
   sys,
   SystemEvent,
@@ -25,6 +23,7 @@ import {
   type RoundOutcome,
   type Side,
 } from './duelRules';
+import { hookTap, setLabel } from './screenTaps';
 
 /** The banner snaps in from this scale, holds, and fades. */
 const BANNER_FROM = 2.4;
@@ -147,7 +146,7 @@ export class DuelBoard extends Component {
   /** A round begins: its number on the strip and in the banner. */
   showRound(score: DuelScore): void {
     const text = `第${score.round}局`;
-    this.setText(this._strip, 'round/label', text);
+    setLabel(this._strip, 'round/label', text);
     this.drawWins(score, null);
     this.banner(text, BANNER_HOLD_SEC.round, '#ffffff');
     AudioMgr.inst.playDatieEffect();
@@ -186,8 +185,8 @@ export class DuelBoard extends Component {
     this._chosen = false;
     if (this._banner) this._banner.active = false;
     const board = ui.getChildByName('board');
-    this.setText(board, 'label_winner', `${PLAYER_NAMES[winner]} 获胜!`);
-    this.setText(board, 'label_score', `${score.wins[0]} : ${score.wins[1]}`);
+    setLabel(board, 'label_winner', `${PLAYER_NAMES[winner]} 获胜!`);
+    setLabel(board, 'label_score', `${score.wins[0]} : ${score.wins[1]}`);
     const head = board?.find('face/head')?.getComponent(Sprite);
     const role = this._picks?.roles[winner];
     const frame = role ? ResMgr.inst.getSpriteFrame(`head${role - 1000}`) : null;
@@ -244,19 +243,9 @@ export class DuelBoard extends Component {
     return this._strip?.getChildByName(s === 0 ? 'p1' : 'p2') ?? null;
   }
 
-  private setText(root: Node | null | undefined, path: string, text: string): void {
-    const l = root?.find(path)?.getComponent(Label);
-    if (l) l.string = text;
-  }
-
   /** A tap plays the click and acts after it, once per result. */
   private hook(node: Node | null, action: () => void): void {
-    if (!node) {
-      log('Can not found Button ', 'duelBoard');
-      return;
-    }
-    const button = node.getComponent(Button) ?? node.addComponent(Button);
-    button.clickHandlers.push(() => {
+    hookTap(node, 'duelBoard', () => {
       if (this._chosen) return;
       this._chosen = true;
       AudioMgr.inst.playBtnEffect(() => {

@@ -17,6 +17,7 @@ import { DataMgr } from '../../core/DataMgr';
 import { ResMgr } from '../../core/ResMgr';
 import { pageScaleFor } from '../../core/UIPage';
 import { defaultPicks, duelLevel, pickList, type DuelPicks, type PickItem, type Side } from './duelRules';
+import { hookScreenTap, setLabel } from './screenTaps';
 
 /** Both ready: "开战!" shows this long before the duel begins. */
 export const GO_SEC = 0.8;
@@ -137,8 +138,8 @@ export class DuelPick extends Component {
     const weaponFrame = res.getSpriteFrame(`weap${weapon.id - 2000}`);
     if (weaponImg && weaponFrame) weaponImg.spriteFrame = weaponFrame;
     const roleRec = data.getRoleInfo(role.id);
-    this.text(half, 'label_role', `${roleRec?.Name ?? role.id}  Lv.${roleRec?.Lv ?? 1}`);
-    this.text(half, 'label_weapon', data.getWeaponSkinInfo(weapon.id)?.Name ?? String(weapon.id));
+    setLabel(half, 'label_role', `${roleRec?.Name ?? role.id}  Lv.${roleRec?.Lv ?? 1}`);
+    setLabel(half, 'label_weapon', data.getWeaponSkinInfo(weapon.id)?.Name ?? String(weapon.id));
     const roleTrial = half.find('role/trial');
     if (roleTrial) roleTrial.active = !role.owned;
     const weaponTrial = half.find('weapon/trial');
@@ -152,17 +153,12 @@ export class DuelPick extends Component {
     const face = btn?.getComponent(Sprite);
     if (face)
       face.spriteFrame = uiFrame(ready ? 'button_green' : 'button_orange', READY_BUTTON.w, READY_BUTTON.h);
-    if (btn) this.text(btn, 'label', ready ? '已准备 ✓' : '准备');
+    if (btn) setLabel(btn, 'label', ready ? '已准备 ✓' : '准备');
   }
 
   private drawLevel(): void {
     const lv = this._ui?.find('lv/label_lv')?.getComponent(Label);
     if (lv) lv.string = `Lv.${duelLevel(this.picks.roles)}`;
-  }
-
-  private text(root: Node, path: string, s: string): void {
-    const l = root.find(path)?.getComponent(Label);
-    if (l) l.string = s;
   }
 
   private slideIn(half: Node | null, s: Side): void {
@@ -178,17 +174,7 @@ export class DuelPick extends Component {
     tween(n).to(0.16, { scale: PICK_IMG_SCALE }, { easing: 'backOut' }).start();
   }
 
-  /** A tap plays the click and acts after it, unless the screen has gone by then. */
   private hook(node: Node | null, action: () => void): void {
-    if (!node) {
-      log('Can not found Button ', 'duelPick');
-      return;
-    }
-    const button = node.getComponent(Button) ?? node.addComponent(Button);
-    button.clickHandlers.push(() =>
-      AudioMgr.inst.playBtnEffect(() => {
-        if (this.isValid && this.enabledInHierarchy) action();
-      }),
-    );
+    hookScreenTap(this, node, 'duelPick', action);
   }
 }

@@ -1,9 +1,6 @@
 import {
-  Button,
   Component,
   globalEvents,
-  Label,
-  log,
   random,
   randomInt,
   Sprite,
@@ -14,7 +11,6 @@ import {
   type Node,
   type SpriteFrame,
 } from '../../../engine';
-import { AudioMgr } from '../../core/AudioMgr';
 import { Constant, GameType, LiteralEvent } from '../../core/Constant';
 import { DataMgr } from '../../core/DataMgr';
 import { GameMgr } from '../../core/GameMgr';
@@ -22,6 +18,7 @@ import { Msg } from '../../core/Msg';
 import { ResMgr } from '../../core/ResMgr';
 import { pageScaleFor } from '../../core/UIPage';
 import { QualifyMgr } from '../QualifyMgr';
+import { hookScreenTap, setLabel } from '../duel/screenTaps';
 
 /** Avatar frames are "01" … "20". */
 export const AVATAR_COUNT = 20;
@@ -96,8 +93,8 @@ export class MatchSuccess extends Component {
     const ownFrame = this._frames[(Number.isInteger(own) && own >= 1 && own <= AVATAR_COUNT ? own : 1) - 1];
     if (this._img1 && ownFrame) this._img1.spriteFrame = ownFrame;
     const tier = QualifyMgr.inst.getQualifyingInfoWithNum(DataMgr.inst.QualifyingCount).qualifyName;
-    this.setText(this._card1, 'label_tier', tier);
-    this.setText(this._card2, 'label_tier', '???');
+    setLabel(this._card1, 'label_tier', tier);
+    setLabel(this._card2, 'label_tier', '???');
 
     this.hook(this._btnMatch, () => this.setMatching());
     this.hook(this._btnFriend, () => Msg.Show(FRIEND_TOAST));
@@ -124,7 +121,7 @@ export class MatchSuccess extends Component {
     for (const n of [this._btnMatch, this._btnFriend]) if (n) n.active = false;
     if (this._matching) this._matching.active = true;
     if (this._ring) tween(this._ring).by(RING_TURN_SEC, { angle: -360 }).repeatForever().start();
-    this.setText(this._card2, 'label_tier', '匹配中...');
+    setLabel(this._card2, 'label_tier', '匹配中...');
     this.schedule(this._cycle, CYCLE_SEC);
     const searchSec = SEARCH_SEC.min + random() * (SEARCH_SEC.max - SEARCH_SEC.min);
     this.scheduleOnce(() => this.onFound(), searchSec);
@@ -142,7 +139,7 @@ export class MatchSuccess extends Component {
     if (this._ring) tweenManager.stopAllByTarget(this._ring);
     this.showOpponent(randomInt(1, AVATAR_COUNT));
     const tier = QualifyMgr.inst.getQualifyingInfoWithNum(DataMgr.inst.QualifyingCount).qualifyName;
-    this.setText(this._card2, 'label_tier', tier);
+    setLabel(this._card2, 'label_tier', tier);
     this.pop(this._found);
     this.scheduleOnce(() => this.close(), CLOSE_AFTER_FOUND_SEC);
   }
@@ -174,22 +171,7 @@ export class MatchSuccess extends Component {
     tween(n).to(VS_POP_SEC, { scale: to }, { easing: 'backOut' }).start();
   }
 
-  private setText(card: Node | null, path: string, text: string): void {
-    const l = card?.find(path)?.getComponent(Label);
-    if (l) l.string = text;
-  }
-
-  /** A tap plays the click and acts after it, unless the screen has gone by then. */
   private hook(node: Node | null, action: () => void): void {
-    if (!node) {
-      log('Can not found Button ', 'matchSuccess');
-      return;
-    }
-    const button = node.getComponent(Button) ?? node.addComponent(Button);
-    button.clickHandlers.push(() =>
-      AudioMgr.inst.playBtnEffect(() => {
-        if (this.isValid && this.enabledInHierarchy) action();
-      }),
-    );
+    hookScreenTap(this, node, 'matchSuccess', action);
   }
 }

@@ -2,11 +2,11 @@
  * The Baidu ad agent (host interface `swan`): banners sized as a fraction of the screen width and rewarded
  * videos that show themselves once loaded. Baidu has no interstitial.
  */
-import { getSwan, type MiniAd, type MiniBannerAd, type SwanHost } from '../../hosts/hostApis';
+import { getSwan, type MiniBannerAd, type SwanHost } from '../../hosts/hostApis';
 import { BannerLocation } from '../../Nuvo_Constant';
 import { PlatUtils } from '../../PlatUtils';
 import { plog, pwarn } from '../../pluginLog';
-import { AdAgent, type BannerOptions, type VideoCallback } from '../AdAgent';
+import type { BannerOptions, VideoCallback } from '../AdAgent';
 import {
   bottomFromOptions,
   destroyAd,
@@ -14,24 +14,19 @@ import {
   guarded,
   hostScreen,
   optionNumber,
-  whenDone,
+  showLoadedBanner,
+  type BannerSlot,
 } from './agentKit';
-import { NO_VIDEO_TEXT } from './AdAgentQQ';
 import { VIDEO_EARLY_TEXT } from './AdAgentWechat';
+import { MiniVideoAgent, NO_VIDEO_TEXT, type MiniVideoAd } from './miniVideoAgent';
 
 /** Banner width fraction without options, and the least a requested width is raised to. */
 export const BAIDU_BANNER_FRACTION = 0.1;
 export const BAIDU_MIN_ASKED_FRACTION = 0.8;
 
-type VideoAd = MiniAd<{ isEnded?: boolean } | undefined>;
-
-export class AdAgentBaidu extends AdAgent {
-  private _videoAd: VideoAd | null = null;
-  private _videoLoaded = false;
-  private _wantVideo = false;
-  private _curBannerAd: MiniBannerAd | null = null;
+export class AdAgentBaidu extends MiniVideoAgent {
   private _bannerBottom = 0;
-  private _bannerWanted = false;
+  private readonly banner: BannerSlot = { wanted: false, current: null };
 
   private get swan(): SwanHost | null {
     return PlatUtils.IsBaidu ? getSwan() : null;
@@ -64,7 +59,7 @@ export class AdAgentBaidu extends AdAgent {
     const bottom = bottomFromOptions(options?.bottom, screen.ratio, screen.height);
     if (bottom !== null) this._bannerBottom = bottom;
     const width = screen.width * fraction;
-    this._bannerWanted = true;
+    this.banner.wanted = true;
     const swan = this.swan;
     let made: MiniBannerAd | null = null;
     guarded('Banner 广告出错 : ', () => {
@@ -85,31 +80,16 @@ export class AdAgentBaidu extends AdAgent {
       plog('Banner 广告出错 : ', errText(err));
       destroyAd(ad);
     });
-    ad.onLoad(() => {
-      if (!this._bannerWanted) return destroyAd(ad);
-      let shown: unknown;
-      if (!guarded('Banner显示出错!', () => (shown = ad.show()))) return destroyAd(ad);
-      whenDone(
-        shown,
-        () => {
-          if (this._curBannerAd && this._curBannerAd !== ad) destroyAd(this._curBannerAd);
-          this._curBannerAd = ad;
-          plog('Banner显示成功！');
-          if (!this._bannerWanted) guarded('隐藏广告条失败: ', () => void ad.hide?.());
-        },
-        () => {
-          plog('Banner显示出错!');
-          destroyAd(ad);
-        },
-      );
-    });
+    ad.onLoad(() =>
+      showLoadedBanner(ad, this.banner, { shown: 'Banner显示成功！', failed: 'Banner显示出错!' }),
+    );
     // one unit wider makes the host report its real size, which places the banner
     ad.style.width = width + 1;
   }
 
   override HideBanner(_location: BannerLocation = BannerLocation.Home): void {
-    this._bannerWanted = false;
-    guarded('隐藏广告条失败: ', () => void this._curBannerAd?.hide?.());
+    this.banner.wanted = false;
+    guarded('隐藏广告条失败: ', () => void this.banner.current?.hide?.());
   }
 
   override ShowInterstitial(_location: BannerLocation = BannerLocation.Home): void {}
@@ -126,28 +106,16 @@ export class AdAgentBaidu extends AdAgent {
     }
     plog('视频广告参数:', videoId, ' ', appSID);
     const swan = this.swan;
-    let made: VideoAd | null = null;
-    guarded('激励视频异常!', () => {
-      made = swan?.createRewardedVideoAd?.({ adUnitId: videoId, appSid: appSID }) ?? null;
-    });
-    if (!made) {
-      plog('激励视频异常!', '无法创建');
-      this.answerPendingVideo(false, NO_VIDEO_TEXT);
-      return;
-    }
-    const video: VideoAd = made;
-    this._videoAd = video;
+    const video = this.makeVideo('激励视频异常!', ['激励视频异常!', '无法创建'], () =>
+      swan?.createRewardedVideoAd?.({ adUnitId: videoId, appSid: appSID }),
+    );
+    if (!video) return;
     video.onLoad(() => {
       plog('视频加载成功');
       this._videoLoaded = true;
       if (this._wantVideo) this.showLoaded(video);
     });
-    video.onError((err) => {
-      plog('激励视频异常!', errText(err));
-      this._videoLoaded = false;
-      this._wantVideo = false;
-      this.answerPendingVideo(false, NO_VIDEO_TEXT);
-    });
+    video.onError((err) => this.videoFailed('激励视频异常!', err));
     video.onClose((res) => {
       this._videoLoaded = false;
       this.answerVideoClosed(res, VIDEO_EARLY_TEXT, {
@@ -158,14 +126,8 @@ export class AdAgentBaidu extends AdAgent {
   }
 
   override ShowVideo(callback: VideoCallback): void {
-    this._pendingVideoCallback = callback;
-    this.watchVideoStart(NO_VIDEO_TEXT);
-    const video = this._videoAd;
-    if (!video) {
-      this._wantVideo = true;
-      this._initVideoAd();
-      return;
-    }
+    const video = this.takeVideoRequest(callback);
+    if (!video) return;
     if (this._videoLoaded) {
       this.showLoaded(video);
       return;
@@ -174,22 +136,12 @@ export class AdAgentBaidu extends AdAgent {
     guarded('激励视频异常!', () => void video.load().catch(() => undefined));
   }
 
-  private showLoaded(video: VideoAd): void {
+  private showLoaded(video: MiniVideoAd): void {
     this._wantVideo = false;
     this._videoLoaded = false;
-    const failed = (): void => {
+    this.showVideoAd(video, '视频播放失败！', '视频显示成功!', () => {
       plog('视频播放失败！');
       this.answerPendingVideo(false, NO_VIDEO_TEXT);
-    };
-    let shown: unknown;
-    if (!guarded('视频播放失败！', () => (shown = video.show()))) return failed();
-    whenDone(
-      shown,
-      () => {
-        this.endVideoWatch();
-        plog('视频显示成功!');
-      },
-      failed,
-    );
+    });
   }
 }

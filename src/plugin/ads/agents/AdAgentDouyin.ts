@@ -3,26 +3,21 @@
  * button that fades in, and rewarded videos. Douyin has no interstitial.
  */
 import { tween } from '../../../engine';
-import { getTt, type MiniAd, type MiniBannerAd, type TtHost } from '../../hosts/hostApis';
+import { getTt, type MiniBannerAd, type TtHost } from '../../hosts/hostApis';
 import { BannerLocation } from '../../Nuvo_Constant';
 import { PlatUtils } from '../../PlatUtils';
 import { plog } from '../../pluginLog';
 import { configNumber } from '../../tools/serverConfig';
-import { AdAgent, type BannerOptions, type VideoCallback } from '../AdAgent';
+import type { BannerOptions, VideoCallback } from '../AdAgent';
 import { bottomFromOptions, destroyAd, errText, guarded, hostScreen, whenDone } from './agentKit';
-import { NO_VIDEO_TEXT } from './AdAgentQQ';
 import { VIDEO_EARLY_TEXT } from './AdAgentWechat';
+import { MiniVideoAgent, NO_VIDEO_TEXT, type MiniVideoAd } from './miniVideoAgent';
 
 export const DOUYIN_BANNER_WIDTH = 128;
 export const DOUYIN_BANNER_HEIGHT = 72;
 export const VIDEO_SHOW_FAILED_TEXT = '视频播放失败,请稍后再试!';
 
-type VideoAd = MiniAd<{ isEnded?: boolean } | undefined>;
-
-export class AdAgentDouyin extends AdAgent {
-  private _videoAd: VideoAd | null = null;
-  private _videoLoaded = false;
-  private _wantVideo = false;
+export class AdAgentDouyin extends MiniVideoAgent {
   /** Every banner created and not yet replaced; once one shows, the list holds only it. */
   private _bannerList: MiniBannerAd[] = [];
   private _bannerBottom = 0;
@@ -146,30 +141,20 @@ export class AdAgentDouyin extends AdAgent {
   _initVideoAd(): void {
     if (this._videoAd) return;
     const tt = this.tt;
-    let made: VideoAd | null = null;
-    if (this.root.Tool_Douyin?.ServerConfig) {
+    const video = this.makeVideo('激励视频出错: ', ['暂无视频广告!'], () => {
+      // the server configuration is needed first
+      if (!this.root.Tool_Douyin?.ServerConfig) return null;
       const id = this.root.config.douyinconfig.videoId.trim();
       plog('video广告ID:', id);
-      guarded('激励视频出错: ', () => (made = tt?.createRewardedVideoAd?.({ adUnitId: id }) ?? null));
-    }
-    if (!made) {
-      plog('暂无视频广告!');
-      this.answerPendingVideo(false, NO_VIDEO_TEXT);
-      return;
-    }
-    const video: VideoAd = made;
-    this._videoAd = video;
+      return tt?.createRewardedVideoAd?.({ adUnitId: id });
+    });
+    if (!video) return;
     plog('初始化注册视频回调!');
     video.onLoad(() => {
       this._videoLoaded = true;
       if (this._wantVideo) this.showLoaded(video);
     });
-    video.onError((err) => {
-      plog('激励视频出错: ', errText(err));
-      this._videoLoaded = false;
-      this._wantVideo = false;
-      this.answerPendingVideo(false, NO_VIDEO_TEXT);
-    });
+    video.onError((err) => this.videoFailed('激励视频出错: ', err));
     video.onClose((res) => {
       this._videoLoaded = false;
       this.answerVideoClosed(res, VIDEO_EARLY_TEXT);
@@ -177,14 +162,8 @@ export class AdAgentDouyin extends AdAgent {
   }
 
   override ShowVideo(callback: VideoCallback): void {
-    this._pendingVideoCallback = callback;
-    this.watchVideoStart(NO_VIDEO_TEXT);
-    const video = this._videoAd;
-    if (!video) {
-      this._wantVideo = true;
-      this._initVideoAd();
-      return;
-    }
+    const video = this.takeVideoRequest(callback);
+    if (!video) return;
     if (!this._videoLoaded) {
       this.answerPendingVideo(false, NO_VIDEO_TEXT);
       guarded('激励视频出错: ', () => void video.load().catch(() => undefined));
@@ -194,7 +173,7 @@ export class AdAgentDouyin extends AdAgent {
   }
 
   /** Shows a loaded video; a failed show answers no, or (asked directly) asks for a reload. */
-  private showLoaded(video: VideoAd, reloadOnFail = false): void {
+  private showLoaded(video: MiniVideoAd, reloadOnFail = false): void {
     this._wantVideo = false;
     this._videoLoaded = false;
     const failed = (): void => {
@@ -205,15 +184,6 @@ export class AdAgentDouyin extends AdAgent {
         this.answerPendingVideo(false, VIDEO_SHOW_FAILED_TEXT);
       }
     };
-    let shown: unknown;
-    if (!guarded('激励视频出错: ', () => (shown = video.show()))) return failed();
-    whenDone(
-      shown,
-      () => {
-        this.endVideoWatch();
-        plog('激励视频播放成功!');
-      },
-      failed,
-    );
+    this.showVideoAd(video, '激励视频出错: ', '激励视频播放成功!', failed);
   }
 }

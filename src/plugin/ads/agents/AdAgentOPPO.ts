@@ -15,15 +15,16 @@ import { configNumber, configText, type ServerConfigData } from '../../tools/ser
 import { Nuvo_NativeItem } from '../../widgets/Nuvo_NativeItem';
 import type { NativeAdData } from '../../widgets/nativeAdTypes';
 import { RewardInsert } from '../../widgets/RewardInsert';
-import { AdAgent, type BannerOptions, type StatementAdResult, type VideoCallback } from '../AdAgent';
+import type { BannerOptions, StatementAdResult, VideoCallback } from '../AdAgent';
 import {
   NATIVE_BANNER_TEXTS,
   NATIVE_INSERT_TEXTS,
   NativeWalker,
   type Nuvo_NativeAdObject,
 } from './nativeAds';
-import { buildPrefab, NativeWidget } from './nativeWidgets';
-import { errText, getQgAds, hostCall, type QgBannerAd, type QgInsertAd, type QgVideoAd } from './qgAds';
+import { buildPrefab } from './nativeWidgets';
+import { errText, getQgAds, hostCall, type QgBannerAd } from './qgAds';
+import { createQgAd, QgAdAgent } from './qgAgent';
 
 /** Host interstitials a day. */
 export const INSERT_MAX_SHOWS = 8;
@@ -49,28 +50,17 @@ const NOT_WATCHED = '观看完视频才能获得奖励!';
 
 type NativeKind = 'banner' | 'insert' | 'single';
 
-export class AdAgentOPPO extends AdAgent {
-  private _bannerAd: QgBannerAd | null = null;
-  private _insertAd: QgInsertAd | null = null;
-  private _videoAd: QgVideoAd | null = null;
+export class AdAgentOPPO extends QgAdAgent {
   private _isAdInit = false;
   private _isBannerShow = false;
-  private _isInsertShow = false;
   /** The latest interstitial request came from the result screen. */
   private _insertFromStatement = false;
   private _nativeIsClose = false;
   private _isNativeBannerShow = false;
-  private readonly _nativeBannerNode = NativeWidget.banner(() => this.root.config.otherconfig.nativeBanner);
-  private readonly _nativeInsertNode = NativeWidget.insert(() => this.root.config.otherconfig.nativeInsert);
-  private _videoCallback: VideoCallback | null = null;
-  private _videoLoaded = false;
   private _showBannerCallBack: (() => void) | null = null;
   private _insertLastShowTime = 0;
   /** Shown in the interstitial log; nothing raises it (the tool keeps the real count). */
   private readonly _insertShowCount = 0;
-  private _nativeInsertAdShowCount = 0;
-  private _showBannerTimerId: (() => void) | null = null;
-  private _delayShowBannerId: (() => void) | null = null;
   private _rewardInsertNode: Node | null = null;
   private _lastNative: Partial<Record<NativeKind, NativeAdData>> = {};
   private _lastNativeKind: NativeKind | null = null;
@@ -85,7 +75,7 @@ export class AdAgentOPPO extends AdAgent {
     countClick: () => this.tool?.countNativeInserClick(),
   });
 
-  private readonly nativeInsert = new NativeWalker(getQgAds, {
+  protected readonly nativeInsert = new NativeWalker(getQgAds, {
     texts: NATIVE_INSERT_TEXTS,
     ids: () => this.root.config.oppoconfig.nativeInsertIds,
     onValid: (ad, data) => this.showNativeInsert(ad, data),
@@ -161,12 +151,7 @@ export class AdAgentOPPO extends AdAgent {
       plog('视频广告Id配置错误!');
       return;
     }
-    let ad: QgVideoAd | null = null;
-    try {
-      ad = getQgAds()?.createRewardedVideoAd?.({ posId: id }) ?? null;
-    } catch (e) {
-      perror('激励视频创建失败: ', e);
-    }
+    const ad = createQgAd('激励视频创建失败: ', () => getQgAds()?.createRewardedVideoAd?.({ posId: id }));
     if (!ad) return;
     this._videoAd = ad;
     plog('初始化注册视频回调!');
@@ -177,7 +162,7 @@ export class AdAgentOPPO extends AdAgent {
     ad.onError?.((err) => {
       plog('激励视频出错: ', errText(err));
       this._videoLoaded = false;
-      this.answerVideo(false, NO_VIDEO);
+      this.answerPendingVideo(false, NO_VIDEO);
     });
     ad.onClose?.((res) => {
       gameBridge.resumeMusic();
@@ -188,10 +173,10 @@ export class AdAgentOPPO extends AdAgent {
       }, VIDEO_RELOAD_MS);
       if (res?.isEnded === true) {
         plog('激励视频广告完成，发放奖励');
-        this.answerVideo(true, '');
+        this.answerPendingVideo(true, '');
       } else {
         plog('激励视频广告取消关闭，不发放奖励');
-        this.answerVideo(false, NOT_WATCHED);
+        this.answerPendingVideo(false, NOT_WATCHED);
       }
     });
     this.loadVideo();
@@ -209,8 +194,9 @@ export class AdAgentOPPO extends AdAgent {
 
   override ShowVideo(callback: VideoCallback): void {
     // a request that replaces a pending one still gets its one answer
-    if (this._videoCallback && this._videoCallback !== callback) this.answerVideo(false, NO_VIDEO);
-    this._videoCallback = callback;
+    if (this._pendingVideoCallback && this._pendingVideoCallback !== callback)
+      this.answerPendingVideo(false, NO_VIDEO);
+    this._pendingVideoCallback = callback;
     const first = this.cfgText('reward_first_ad');
     if (this.checkRewardInsertIsShow() && first && first !== 'video') {
       plog('<<<服务器默认优先展示激励插屏>>>');
@@ -231,7 +217,7 @@ export class AdAgentOPPO extends AdAgent {
             gameBridge.resumeMusic();
             this._videoLoaded = false;
             this.loadVideo();
-            if (this._videoCallback) this.handToRewardInsert();
+            if (this._pendingVideoCallback) this.handToRewardInsert();
           },
         );
         return;
@@ -241,24 +227,10 @@ export class AdAgentOPPO extends AdAgent {
     this.handToRewardInsert();
   }
 
-  /** Answers the pending video request once; the manager's copy is cleared with it. */
-  private answerVideo(ok: boolean, msg: string): void {
-    const cb = this._videoCallback;
-    this._videoCallback = null;
-    if (!cb) return;
-    const m = this.root.adManager;
-    if (m && m.videoCallBack === cb) m.videoCallBack = null;
-    try {
-      cb(ok, msg);
-    } catch (e) {
-      perror('视频回调出错: ', e);
-    }
-  }
-
   /** The reward insert answers from here on, through the manager's `videoCallBack`. */
   private handToRewardInsert(): void {
-    const cb = this._videoCallback;
-    this._videoCallback = null;
+    const cb = this._pendingVideoCallback;
+    this._pendingVideoCallback = null;
     const m = this.root.adManager;
     if (m && cb) m.videoCallBack = cb;
     this.showRewardInsert();
@@ -333,12 +305,6 @@ export class AdAgentOPPO extends AdAgent {
 
   // ---- banners -------------------------------------------------------------------------------------
 
-  private stopBannerTimers(): void {
-    if (this._showBannerTimerId) this.root.unschedule(this._showBannerTimerId);
-    if (this._delayShowBannerId) this.root.unschedule(this._delayShowBannerId);
-    this._showBannerTimerId = this._delayShowBannerId = null;
-  }
-
   override ShowBanner(
     location: BannerLocation = BannerLocation.None,
     _options: BannerOptions | null = null,
@@ -401,10 +367,6 @@ export class AdAgentOPPO extends AdAgent {
     if (this._nativeBannerNode.show(ad, data)) this.runBannerCallback();
   }
 
-  private hideNativeBanner(): void {
-    this._nativeBannerNode.hide();
-  }
-
   private runBannerCallback(): void {
     const cb = this._showBannerCallBack;
     this._showBannerCallBack = null;
@@ -423,12 +385,7 @@ export class AdAgentOPPO extends AdAgent {
       return this.hostBannerFailed();
     }
     if (!this._bannerAd) {
-      let ad: QgBannerAd | null = null;
-      try {
-        ad = getQgAds()?.createBannerAd?.({ posId: id }) ?? null;
-      } catch (e) {
-        perror('Banner创建出错: ', e);
-      }
+      const ad = createQgAd('Banner创建出错: ', () => getQgAds()?.createBannerAd?.({ posId: id }));
       if (!ad) {
         plog('OPPO 小游戏Banner广告创建失败!');
         return this.hostBannerFailed();
@@ -553,16 +510,7 @@ export class AdAgentOPPO extends AdAgent {
     const clicks = this.tool?.NativeInsertAdClickTimes ?? 0;
     const limit = this.cfgNum('intersititia_click_count');
     const every = this.cfgNum('intersititia_show_interval');
-    plog(
-      '原生插屏广告: 当前点击次数=',
-      clicks,
-      '; 点击次数限制=',
-      limit,
-      '; 展示次数间隔=',
-      every,
-      '; 展示累计=',
-      this._nativeInsertAdShowCount,
-    );
+    this.logNativeInsertGate(clicks, limit, every);
     if (clicks >= limit && this._nativeInsertAdShowCount < every) {
       this._nativeInsertAdShowCount++;
       return;
@@ -586,43 +534,19 @@ export class AdAgentOPPO extends AdAgent {
       plog('OPPO 小游戏插屏广告配置信息错误!');
       return this.hostInsertFailed();
     }
-    if (!this._insertAd) {
-      let ad: QgInsertAd | null = null;
-      try {
-        ad = getQgAds()?.createInsertAd?.({ posId: id }) ?? null;
-      } catch (e) {
-        perror('插屏创建出错: ', e);
-      }
-      if (!ad) {
-        plog('OPPO小游戏插屏广告创建失败！');
-        return this.hostInsertFailed();
-      }
-      plog('注册小游戏插屏广告回调！');
-      this._insertAd = ad;
-      ad.onLoad?.(() => {
-        if (!this._isInsertShow) return;
-        this._isInsertShow = false;
-        hostCall(
-          () => ad.show?.(),
-          () => this.onHostInsertShown(),
-          (err) => plog('OPPO 小游戏插屏广告出错:', errText(err)),
-        );
-      });
-      ad.onError?.((err) => {
-        plog('OPPO 小游戏插屏广告出错:', errText(err));
-        if (this._isInsertShow) this.hostInsertFailed();
-      });
-    }
-    const ad = this._insertAd;
-    hostCall(() => ad.load?.());
+    this.loadHostInsert(() => getQgAds()?.createInsertAd?.({ posId: id }), {
+      createFailed: 'OPPO小游戏插屏广告创建失败！',
+      registered: '注册小游戏插屏广告回调！',
+      errorLog: 'OPPO 小游戏插屏广告出错:',
+      shown: () => this.onHostInsertShown(),
+      showFailed: (err) => plog('OPPO 小游戏插屏广告出错:', errText(err)),
+    });
   }
 
-  private hostInsertFailed(): void {
+  protected hostInsertFailed(): void {
     if (this._insertFromStatement || this.cfgText('intersititial_first_ad') !== 'default') return;
-    this._isInsertShow = false;
     plog('开始显示原生插屏广告!');
-    this.nativeInsert.index = 0;
-    this.root.scheduleOnce(() => this.nativeInserAdDelayCall(), this.cfgNum('intersititia_delay_show_time'));
+    this.retryNativeInsert(this.cfgNum('intersititia_delay_show_time'));
   }
 
   private onHostInsertShown(): void {

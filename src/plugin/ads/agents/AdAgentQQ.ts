@@ -7,23 +7,28 @@ import { BannerLocation } from '../../Nuvo_Constant';
 import { PlatUtils } from '../../PlatUtils';
 import { plog, pwarn } from '../../pluginLog';
 import { configNumber, configText } from '../../tools/serverConfig';
-import { AdAgent, type BannerOptions, type VideoCallback } from '../AdAgent';
-import { bottomFromOptions, destroyAd, errText, guarded, hostScreen, whenDone } from './agentKit';
+import type { BannerOptions, VideoCallback } from '../AdAgent';
+import {
+  bottomFromOptions,
+  destroyAd,
+  errText,
+  guarded,
+  hostScreen,
+  showLoadedBanner,
+  whenDone,
+  type BannerSlot,
+} from './agentKit';
 import { BANNER_REFRESH_SEC, VIDEO_EARLY_TEXT } from './AdAgentWechat';
+import { MiniVideoAgent, NO_VIDEO_TEXT } from './miniVideoAgent';
 
-export const NO_VIDEO_TEXT = '暂无视频广告!';
+export { NO_VIDEO_TEXT } from './miniVideoAgent';
 /** QQ banners are 300 × 72 host units. */
 export const QQ_BANNER_WIDTH = 300;
 export const QQ_BANNER_HEIGHT = 72;
 
-type VideoAd = MiniAd<{ isEnded?: boolean } | undefined>;
-
-export class AdAgentQQ extends AdAgent {
-  private _videoAd: VideoAd | null = null;
-  private _wantVideo = false;
-  private _curBannerAd: MiniBannerAd | null = null;
+export class AdAgentQQ extends MiniVideoAgent {
   private _bannerBottom = 0;
-  private _bannerWanted = false;
+  private readonly banner: BannerSlot = { wanted: false, current: null };
   private _appBox: MiniAd<void, void> | null = null;
 
   private get qq(): QqHost | null {
@@ -62,7 +67,7 @@ export class AdAgentQQ extends AdAgent {
     const screen = this.screen;
     const bottom = bottomFromOptions(options?.bottom, screen.ratio, screen.height);
     if (bottom !== null) this._bannerBottom = bottom;
-    this._bannerWanted = true;
+    this.banner.wanted = true;
     const qq = this.qq;
     let made: MiniBannerAd | null = null;
     guarded('广告条创建失败! ', () => {
@@ -87,32 +92,14 @@ export class AdAgentQQ extends AdAgent {
     ad.onLoad(() => {
       if (shownOnce) return;
       shownOnce = true;
-      if (!this._bannerWanted) {
-        destroyAd(ad);
-        return;
-      }
-      let shown: unknown;
-      if (!guarded('Banner广告出错', () => (shown = ad.show()))) return destroyAd(ad);
-      whenDone(
-        shown,
-        () => {
-          if (this._curBannerAd && this._curBannerAd !== ad) destroyAd(this._curBannerAd);
-          this._curBannerAd = ad;
-          plog('Banner广告显示成功!');
-          if (!this._bannerWanted) guarded('隐藏广告条失败: ', () => void ad.hide?.());
-        },
-        () => {
-          plog('Banner广告出错');
-          destroyAd(ad);
-        },
-      );
+      showLoadedBanner(ad, this.banner, { shown: 'Banner广告显示成功!', failed: 'Banner广告出错' });
     });
   }
 
   override HideBanner(_location: BannerLocation = BannerLocation.Home): void {
     plog('隐藏广告条');
-    this._bannerWanted = false;
-    guarded('隐藏广告条失败: ', () => void this._curBannerAd?.hide?.());
+    this.banner.wanted = false;
+    guarded('隐藏广告条失败: ', () => void this.banner.current?.hide?.());
   }
 
   // ---- app box -------------------------------------------------------------------------------------
@@ -184,67 +171,32 @@ export class AdAgentQQ extends AdAgent {
     }
     plog('视频广告ID:', id);
     const qq = this.qq;
-    let made: VideoAd | null = null;
-    guarded('激励视频初始化失败! ', () => (made = qq?.createRewardedVideoAd?.({ adUnitId: id }) ?? null));
-    if (!made) {
-      plog('激励视频初始化失败!');
-      this.answerPendingVideo(false, NO_VIDEO_TEXT);
-      return;
-    }
-    const video: VideoAd = made;
-    this._videoAd = video;
+    const video = this.makeVideo('激励视频初始化失败! ', ['激励视频初始化失败!'], () =>
+      qq?.createRewardedVideoAd?.({ adUnitId: id }),
+    );
+    if (!video) return;
     plog('初始化注册视频回调!');
     video.onLoad(() => {
       if (!this._wantVideo) return;
       this._wantVideo = false;
-      let shown: unknown;
-      const failed = (): void => {
+      this.showVideoAd(video, '视频播放失败！', '视频显示成功!', () => {
         plog('视频播放失败！');
         this.answerPendingVideo(false, NO_VIDEO_TEXT);
-      };
-      if (!guarded('视频播放失败！', () => (shown = video.show()))) return failed();
-      whenDone(
-        shown,
-        () => {
-          this.endVideoWatch();
-          plog('视频显示成功!');
-        },
-        failed,
-      );
+      });
     });
-    video.onError((err) => {
-      plog('激励视频加载失败!', errText(err));
-      this._wantVideo = false;
-      this.answerPendingVideo(false, NO_VIDEO_TEXT);
-    });
+    video.onError((err) => this.videoFailed('激励视频加载失败!', err));
     video.onClose((res) => {
       this.answerVideoClosed(res, VIDEO_EARLY_TEXT);
     });
   }
 
   override ShowVideo(callback: VideoCallback): void {
-    this._pendingVideoCallback = callback;
-    this.watchVideoStart(NO_VIDEO_TEXT);
-    const video = this._videoAd;
-    if (!video) {
-      this._wantVideo = true;
-      this._initVideoAd();
-      return;
-    }
-    let shown: unknown;
-    const reload = (): void => {
+    const video = this.takeVideoRequest(callback);
+    if (!video) return;
+    this.showVideoAd(video, '视频未加载！', '视频显示成功!', () => {
       plog('视频未加载！');
       this._wantVideo = true;
       guarded('激励视频加载失败!', () => void video.load().catch(() => undefined));
-    };
-    if (!guarded('视频未加载！', () => (shown = video.show()))) return reload();
-    whenDone(
-      shown,
-      () => {
-        this.endVideoWatch();
-        plog('视频显示成功!');
-      },
-      reload,
-    );
+    });
   }
 }

@@ -11,23 +11,15 @@ import { perror, plog } from '../../pluginLog';
 import type { Nuvo_Tool_Vivo } from '../../tools/Nuvo_Tool_Vivo';
 import { configNumber, configText, type ServerConfigData } from '../../tools/serverConfig';
 import type { NativeAdData } from '../../widgets/nativeAdTypes';
-import { AdAgent, type BannerOptions, type VideoCallback } from '../AdAgent';
+import type { BannerOptions, VideoCallback } from '../AdAgent';
 import {
   NATIVE_BANNER_TEXTS,
   NATIVE_INSERT_TEXTS,
   NativeWalker,
   type Nuvo_NativeAdObject,
 } from './nativeAds';
-import { NativeWidget } from './nativeWidgets';
-import {
-  errCode,
-  errText,
-  getQgAds,
-  hostCall,
-  type QgBannerAd,
-  type QgInsertAd,
-  type QgVideoAd,
-} from './qgAds';
+import { errCode, errText, getQgAds, hostCall } from './qgAds';
+import { createQgAd, QgAdAgent } from './qgAgent';
 
 /** Seconds a video request must come after the last accepted one. */
 export const VIVO_VIDEO_GAP_SEC = 60;
@@ -54,21 +46,10 @@ function showFailText(err: unknown, what: 'banner' | 'insert'): string {
   }
 }
 
-export class AdAgentVIVO extends AdAgent {
-  private _bannerAd: QgBannerAd | null = null;
-  private _insertAd: QgInsertAd | null = null;
-  private _videoAd: QgVideoAd | null = null;
-  private _isInsertShow = false;
-  private readonly _nativeBannerNode = NativeWidget.banner(() => this.root.config.otherconfig.nativeBanner);
-  private readonly _nativeInsertNode = NativeWidget.insert(() => this.root.config.otherconfig.nativeInsert);
-  private _videoCallback: VideoCallback | null = null;
-  private _videoLoaded = false;
+export class AdAgentVIVO extends QgAdAgent {
   /** A show was asked for before the video loaded: it shows on load. */
   private _videoWanted = false;
   private _lastVideoTime = 0;
-  private _nativeInsertAdShowCount = 0;
-  private _showBannerTimerId: (() => void) | null = null;
-  private _delayShowBannerId: (() => void) | null = null;
 
   private readonly nativeBanner = new NativeWalker(getQgAds, {
     texts: NATIVE_BANNER_TEXTS,
@@ -81,7 +62,7 @@ export class AdAgentVIVO extends AdAgent {
     countClick: () => this.tool?.countNativeInserClick(),
   });
 
-  private readonly nativeInsert = new NativeWalker(getQgAds, {
+  protected readonly nativeInsert = new NativeWalker(getQgAds, {
     texts: NATIVE_INSERT_TEXTS,
     ids: () => this.root.config.vivoconfig.nativeInsertIds,
     onValid: (ad, data) => this.showNativeInsert(ad, data),
@@ -125,24 +106,19 @@ export class AdAgentVIVO extends AdAgent {
     if (this._videoAd) return true;
     if (!this.tool?.isOverMiniVersion(V_VIDEO)) {
       plog('当前版本不支持视频广告!');
-      this.answerVideo(false, NO_VIDEO);
+      this.answerPendingVideo(false, NO_VIDEO);
       return false;
     }
     const id = this.root.config.vivoconfig.videoId.trim();
     if (!id) {
       plog('视频ID配置不正确！');
-      this.answerVideo(false, NO_VIDEO);
+      this.answerPendingVideo(false, NO_VIDEO);
       return false;
     }
     plog('video广告ID:', id);
-    let ad: QgVideoAd | null = null;
-    try {
-      ad = getQgAds()?.createRewardedVideoAd?.({ posId: id }) ?? null;
-    } catch (e) {
-      perror('激励视频创建失败: ', e);
-    }
+    const ad = createQgAd('激励视频创建失败: ', () => getQgAds()?.createRewardedVideoAd?.({ posId: id }));
     if (!ad) {
-      this.answerVideo(false, NO_VIDEO);
+      this.answerPendingVideo(false, NO_VIDEO);
       return false;
     }
     this._videoAd = ad;
@@ -154,17 +130,17 @@ export class AdAgentVIVO extends AdAgent {
       plog('激励视频异常!', errText(err));
       this._videoLoaded = false;
       this._videoWanted = false;
-      this.answerVideo(false, NO_VIDEO);
+      this.answerPendingVideo(false, NO_VIDEO);
     });
     ad.onClose?.((res) => {
       this._videoLoaded = false;
       gameBridge.resumeMusic();
       if (res?.isEnded === true) {
         plog('正常播放结束，可以下发游戏奖励');
-        this.answerVideo(true, '');
+        this.answerPendingVideo(true, '');
       } else {
         plog('播放中途退出，不下发游戏奖励');
-        this.answerVideo(false, NOT_WATCHED);
+        this.answerPendingVideo(false, NOT_WATCHED);
       }
     });
     this.loadVideo();
@@ -189,7 +165,7 @@ export class AdAgentVIVO extends AdAgent {
         gameBridge.resumeMusic();
         this._videoLoaded = false;
         // a show that fails never closes: the request is answered here
-        this.answerVideo(false, NO_VIDEO);
+        this.answerPendingVideo(false, NO_VIDEO);
         this.loadVideo();
       },
     );
@@ -202,8 +178,9 @@ export class AdAgentVIVO extends AdAgent {
       return this.refuse(callback);
     }
     // an older request still waiting (a host that never answered) gets its answer now
-    if (this._videoCallback && this._videoCallback !== callback) this.answerVideo(false, NO_VIDEO);
-    this._videoCallback = callback;
+    if (this._pendingVideoCallback && this._pendingVideoCallback !== callback)
+      this.answerPendingVideo(false, NO_VIDEO);
+    this._pendingVideoCallback = callback;
     this._lastVideoTime = now();
     if (!this._videoAd) {
       this._videoWanted = true;
@@ -219,7 +196,7 @@ export class AdAgentVIVO extends AdAgent {
   /** Answers a refused request with false at once, leaving a pending one alone. */
   private refuse(callback: VideoCallback): void {
     const m = this.root.adManager;
-    if (m && m.videoCallBack === callback) m.videoCallBack = this._videoCallback;
+    if (m && m.videoCallBack === callback) m.videoCallBack = this._pendingVideoCallback;
     try {
       callback(false, NO_VIDEO);
     } catch (e) {
@@ -227,26 +204,7 @@ export class AdAgentVIVO extends AdAgent {
     }
   }
 
-  private answerVideo(ok: boolean, msg: string): void {
-    const cb = this._videoCallback;
-    this._videoCallback = null;
-    if (!cb) return;
-    const m = this.root.adManager;
-    if (m && m.videoCallBack === cb) m.videoCallBack = null;
-    try {
-      cb(ok, msg);
-    } catch (e) {
-      perror('视频回调出错: ', e);
-    }
-  }
-
   // ---- banners -------------------------------------------------------------------------------------
-
-  private stopBannerTimers(): void {
-    if (this._showBannerTimerId) this.root.unschedule(this._showBannerTimerId);
-    if (this._delayShowBannerId) this.root.unschedule(this._delayShowBannerId);
-    this._showBannerTimerId = this._delayShowBannerId = null;
-  }
 
   override ShowBanner(
     _location: BannerLocation = BannerLocation.Home,
@@ -288,12 +246,7 @@ export class AdAgentVIVO extends AdAgent {
       plog('vivo 小游戏Banner广告配置信息错误!');
       return this.hostBannerFailed();
     }
-    let ad: QgBannerAd | null = null;
-    try {
-      ad = getQgAds()?.createBannerAd?.({ posId: id, style: {} }) ?? null;
-    } catch (e) {
-      perror('Banner创建出错: ', e);
-    }
+    const ad = createQgAd('Banner创建出错: ', () => getQgAds()?.createBannerAd?.({ posId: id, style: {} }));
     if (!ad) {
       plog('vivo 小游戏Banner广告创建失败!');
       return this.hostBannerFailed();
@@ -337,10 +290,6 @@ export class AdAgentVIVO extends AdAgent {
     if (host) hostCall(() => host.hide?.());
   }
 
-  private hideNativeBanner(): void {
-    this._nativeBannerNode.hide();
-  }
-
   override HideBanner(_location: BannerLocation = BannerLocation.Home): void {
     this.stopBannerTimers();
     const ad = this._bannerAd;
@@ -365,15 +314,10 @@ export class AdAgentVIVO extends AdAgent {
 
   /** The native interstitial; VIVO has no click gate, the line is only logged. */
   nativeInserAdDelayCall(): void {
-    plog(
-      '原生插屏广告: 当前点击次数=',
+    this.logNativeInsertGate(
       this.tool?.NativeInsertAdClickTimes ?? 0,
-      '; 点击次数限制=',
       configNumber(this.cfg, 'intersititia_click_count') ?? 0,
-      '; 展示次数间隔=',
       configNumber(this.cfg, 'intersititia_show_interval') ?? 0,
-      '; 展示累计=',
-      this._nativeInsertAdShowCount,
     );
     if (!this.nativeSupported) {
       plog('当前引擎不支持原生插屏广告！');
@@ -389,44 +333,17 @@ export class AdAgentVIVO extends AdAgent {
       plog('vivo 小游戏插屏广告配置信息错误!');
       return this.hostInsertFailed();
     }
-    if (!this._insertAd) {
-      let ad: QgInsertAd | null = null;
-      try {
-        ad = getQgAds()?.createInterstitialAd?.({ posId: id }) ?? null;
-      } catch (e) {
-        perror('插屏创建出错: ', e);
-      }
-      if (!ad) {
-        plog('vivo 小游戏插屏广告创建失败!');
-        return this.hostInsertFailed();
-      }
-      this._insertAd = ad;
-      ad.onLoad?.(() => {
-        if (!this._isInsertShow) return;
-        this._isInsertShow = false;
-        hostCall(
-          () => ad.show?.(),
-          () => plog('vivo 小游戏插屏广告显示成功！'),
-          (err) => plog(showFailText(err, 'insert')),
-        );
-      });
-      ad.onError?.((err) => {
-        plog('vivo 小游戏插屏广告出错:', errText(err));
-        if (this._isInsertShow) this.hostInsertFailed();
-      });
-    }
-    const ad = this._insertAd;
-    hostCall(() => ad.load?.());
+    this.loadHostInsert(() => getQgAds()?.createInterstitialAd?.({ posId: id }), {
+      createFailed: 'vivo 小游戏插屏广告创建失败!',
+      errorLog: 'vivo 小游戏插屏广告出错:',
+      shown: () => plog('vivo 小游戏插屏广告显示成功！'),
+      showFailed: (err) => plog(showFailText(err, 'insert')),
+    });
   }
 
-  private hostInsertFailed(): void {
+  protected hostInsertFailed(): void {
     if (this.serverText('intersititial_first_ad') !== 'default') return;
-    this._isInsertShow = false;
-    this.nativeInsert.index = 0;
-    this.root.scheduleOnce(
-      () => this.nativeInserAdDelayCall(),
-      configNumber(this.cfg, 'intersititia_delay_show_time') ?? 0,
-    );
+    this.retryNativeInsert(configNumber(this.cfg, 'intersititia_delay_show_time') ?? 0);
   }
 
   private showNativeInsert(ad: Nuvo_NativeAdObject, data: NativeAdData): void {

@@ -8,7 +8,7 @@ import { getWx, type MiniAd, type MiniBannerAd, type WxHost } from '../../hosts/
 import { BannerLocation } from '../../Nuvo_Constant';
 import { PlatUtils } from '../../PlatUtils';
 import { plog, pwarn } from '../../pluginLog';
-import { configNumber, configText } from '../../tools/serverConfig';
+import { configNumber, configText, type ServerConfigData } from '../../tools/serverConfig';
 import type { WechatTool } from '../../tools/WechatTool';
 import { RewardInsert } from '../../widgets/RewardInsert';
 import {
@@ -26,7 +26,9 @@ import {
   guarded,
   hostScreen,
   optionNumber,
+  showLoadedBanner,
   whenDone,
+  type BannerSlot,
 } from './agentKit';
 
 /** Default banner refresh period, in seconds. */
@@ -47,7 +49,6 @@ type Placement = (ad: MiniBannerAd, size: { width: number; height: number }) => 
 export class AdAgentWechat extends AdAgent {
   private _videoAd: VideoAd | null = null;
   private _insertAd: MiniAd | null = null;
-  private _curBannerAd: MiniBannerAd | null = null;
   private _oldBannerLocation: BannerLocation = BannerLocation.None;
   /** Banner width as a fraction of the screen width. */
   private _bannerSizePercent = 0.35;
@@ -57,8 +58,7 @@ export class AdAgentWechat extends AdAgent {
   private _rewardInsertNode: Node | null = null;
   /** A video is on screen: a new request waits for its close instead of showing another. */
   private _videoShowing = false;
-  /** A banner is wanted: one that loads after `HideBanner` is dropped. */
-  private _bannerWanted = false;
+  private readonly banner: BannerSlot = { wanted: false, current: null };
 
   private get tool(): WechatTool | null {
     return this.root.wechatTool;
@@ -77,29 +77,53 @@ export class AdAgentWechat extends AdAgent {
 
   // ---- rewarded video ------------------------------------------------------------------------------
 
-  _initVideoAd(): void {
-    if (!this.overVersion(VIDEO_MIN_VERSION)) {
-      plog('当前版本不支持视频广告!');
-      return;
+  /**
+   * Makes a start-up ad object once: null (logged in the host's words) when the host is too old, one is made
+   * already, the id is missing or the host gives none.
+   */
+  private initAd<T>(
+    version: string,
+    existing: unknown,
+    id: string,
+    texts: { unsupported: string; init: string; noId: string; idLog: string; failed: string },
+    make: (wx: WxHost | null) => T | null | undefined,
+  ): T | null {
+    if (!this.overVersion(version)) {
+      plog(texts.unsupported);
+      return null;
     }
-    if (this._videoAd) return;
-    plog('初始化视频!');
-    const id = this.root.config.wechatconfig.videoId;
+    if (existing) return null;
+    plog(texts.init);
     if (!id) {
-      plog('视频ID配置错误!');
-      return;
+      plog(texts.noId);
+      return null;
     }
-    plog('视频广告ID:', id);
+    plog(texts.idLog, id);
     const wx = this.wx;
-    let ad: VideoAd | null = null;
-    const made = guarded('激励视频初始化失败! ', () => {
-      ad = wx?.createRewardedVideoAd?.({ adUnitId: id }) ?? null;
+    let ad: T | null = null;
+    guarded(`${texts.failed} `, () => {
+      ad = make(wx) ?? null;
     });
-    if (!made || !ad) {
-      plog('激励视频初始化失败!');
-      return;
-    }
-    const video: VideoAd = ad;
+    if (!ad) plog(texts.failed);
+    return ad;
+  }
+
+  _initVideoAd(): void {
+    const id = this.root.config.wechatconfig.videoId;
+    const video = this.initAd(
+      VIDEO_MIN_VERSION,
+      this._videoAd,
+      id,
+      {
+        unsupported: '当前版本不支持视频广告!',
+        init: '初始化视频!',
+        noId: '视频ID配置错误!',
+        idLog: '视频广告ID:',
+        failed: '激励视频初始化失败!',
+      },
+      (wx): VideoAd | null | undefined => wx?.createRewardedVideoAd?.({ adUnitId: id }),
+    );
+    if (!video) return;
     this._videoAd = video;
     video.onLoad(() => plog('激励视频加载成功'));
     video.onError((err) => plog('激励视频加载失败!', errText(err)));
@@ -243,26 +267,21 @@ export class AdAgentWechat extends AdAgent {
   // ---- interstitial --------------------------------------------------------------------------------
 
   _initInsertAd(): void {
-    if (!this.overVersion(INSERT_MIN_VERSION)) {
-      plog('当前版本不支持插屏广告!');
-      return;
-    }
-    if (this._insertAd) return;
-    plog('初始化插屏广告!');
     const id = this.root.config.wechatconfig.insertId;
-    if (!id) {
-      plog('插屏广告ID配置错误!');
-      return;
-    }
-    plog('插屏广告ID:', id);
-    const wx = this.wx;
-    let ad: MiniAd | null = null;
-    guarded('插屏组件初始化失败! ', () => (ad = wx?.createInterstitialAd?.({ adUnitId: id.trim() }) ?? null));
-    if (!ad) {
-      plog('插屏组件初始化失败!');
-      return;
-    }
-    const insert: MiniAd = ad;
+    const insert = this.initAd(
+      INSERT_MIN_VERSION,
+      this._insertAd,
+      id,
+      {
+        unsupported: '当前版本不支持插屏广告!',
+        init: '初始化插屏广告!',
+        noId: '插屏广告ID配置错误!',
+        idLog: '插屏广告ID:',
+        failed: '插屏组件初始化失败!',
+      },
+      (wx): MiniAd | null | undefined => wx?.createInterstitialAd?.({ adUnitId: id.trim() }),
+    );
+    if (!insert) return;
     this._insertAd = insert;
     insert.onLoad(() => plog('插屏广告拉取成功!'));
     insert.onError((err) => plog('插屏广告拉取失败!', errText(err)));
@@ -297,20 +316,24 @@ export class AdAgentWechat extends AdAgent {
 
   // ---- banners -------------------------------------------------------------------------------------
 
+  /** The server's configuration when a banner may show here (a host new enough, a configuration loaded). */
+  private bannerConfig(): ServerConfigData | null {
+    if (!this.overVersion(BANNER_MIN_VERSION)) {
+      plog('当前版本不支持Banner广告!');
+      return null;
+    }
+    const cfg = this.root.ServerConfig;
+    if (!cfg) plog('服务器配置数据未初始化!');
+    return cfg ?? null;
+  }
+
   override ShowBanner(
     location: BannerLocation = BannerLocation.Home,
     options: BannerOptions | null = null,
   ): void {
-    if (!this.overVersion(BANNER_MIN_VERSION)) {
-      plog('当前版本不支持Banner广告!');
-      return;
-    }
-    const cfg = this.root.ServerConfig;
-    if (!cfg) {
-      plog('服务器配置数据未初始化!');
-      return;
-    }
-    this._bannerWanted = true;
+    const cfg = this.bannerConfig();
+    if (!cfg) return;
+    this.banner.wanted = true;
     this.showBannerAt(location, options);
     const set = configNumber(cfg, 'refresh_ad_time');
     // a period of 0 would ask the host for a banner every frame
@@ -326,9 +349,9 @@ export class AdAgentWechat extends AdAgent {
 
   override HideBanner(_location: BannerLocation = BannerLocation.Home): void {
     plog('隐藏广告条');
-    this._bannerWanted = false;
+    this.banner.wanted = false;
     this.stopBannerTimer();
-    guarded('隐藏广告条失败: ', () => void this._curBannerAd?.hide?.());
+    guarded('隐藏广告条失败: ', () => void this.banner.current?.hide?.());
   }
 
   /** Whether the banner refresh timer runs. */
@@ -376,9 +399,9 @@ export class AdAgentWechat extends AdAgent {
     onShown?: (ad: MiniBannerAd) => void,
   ): void {
     if (location !== this._oldBannerLocation) {
-      if (this._curBannerAd) {
-        destroyAd(this._curBannerAd);
-        this._curBannerAd = null;
+      if (this.banner.current) {
+        destroyAd(this.banner.current);
+        this.banner.current = null;
       }
       this._oldBannerLocation = location;
     }
@@ -397,58 +420,29 @@ export class AdAgentWechat extends AdAgent {
       destroyAd(ad);
     });
     ad.onResize((size) => place(ad, size));
-    ad.onLoad(() => {
-      if (!this._bannerWanted) {
-        destroyAd(ad);
-        return;
-      }
-      let shown: unknown;
-      if (!guarded('Banner广告出错', () => (shown = ad.show()))) {
-        destroyAd(ad);
-        return;
-      }
-      whenDone(
-        shown,
-        () => {
-          if (this._curBannerAd && this._curBannerAd !== ad) destroyAd(this._curBannerAd);
-          this._curBannerAd = ad;
-          plog('Banner广告显示成功!');
-          if (!this._bannerWanted) guarded('隐藏广告条失败: ', () => void ad.hide?.());
-          onShown?.(ad);
-        },
-        () => {
-          plog('Banner广告出错');
-          destroyAd(ad);
-        },
-      );
-    });
+    ad.onLoad(() =>
+      showLoadedBanner(ad, this.banner, { shown: 'Banner广告显示成功!', failed: 'Banner广告出错' }, onShown),
+    );
   }
 
   /** Twice the current banner's real height as the host reports it; 0 without a banner or a number. */
   getBannerAdHeight(): number {
-    return 2 * bannerRealHeight(this._curBannerAd);
+    return 2 * bannerRealHeight(this.banner.current);
   }
 
   override ShowCloseBtnBanner(
     location: BannerLocation = BannerLocation.Home,
     options: BannerOptions | null = null,
   ): void {
-    if (!this.overVersion(BANNER_MIN_VERSION)) {
-      plog('当前版本不支持Banner广告!');
-      return;
-    }
-    const cfg = this.root.ServerConfig;
-    if (!cfg) {
-      plog('服务器配置数据未初始化!');
-      return;
-    }
+    const cfg = this.bannerConfig();
+    if (!cfg) return;
     if (configText(cfg, 'isMoveBtn') !== 'true') {
       plog('服务器没有开启移动按钮，不显示广告！');
       return;
     }
     const id = this.bannerIdFor(location);
     if (!id) return;
-    this._bannerWanted = true;
+    this.banner.wanted = true;
     const closeBtn = options?.closeBtn ?? null;
     this.createBanner(
       location,

@@ -1,7 +1,7 @@
 /** Small helpers the mini-game agents share: the host's screen, limits, error texts and banner placement. */
 import { clamp, sys } from '../../../engine';
 import type { HostError, MiniBannerAd, MiniSystemInfo } from '../../hosts/hostApis';
-import { perror } from '../../pluginLog';
+import { perror, plog } from '../../pluginLog';
 
 /** The host's screen in host units, from its system information (the window when it gives no screen). */
 export function hostScreen(info: MiniSystemInfo | null): { width: number; height: number; ratio: number } {
@@ -72,4 +72,39 @@ export function guarded(what: string, fn: () => void): boolean {
 export function whenDone(p: unknown, ok: () => void, fail: (err: unknown) => void): void {
   if (p && typeof (p as Promise<void>).then === 'function') (p as Promise<void>).then(ok, fail);
   else ok();
+}
+
+/** An agent's shown banner, and whether one is still wanted (a banner that loads after `HideBanner` is dropped). */
+export interface BannerSlot {
+  wanted: boolean;
+  current: MiniBannerAd | null;
+}
+
+/**
+ * A loaded banner shows while one is still wanted; once shown it replaces the slot's banner, and hides again when
+ * `HideBanner` came meanwhile. A banner that cannot show is destroyed.
+ */
+export function showLoadedBanner(
+  ad: MiniBannerAd,
+  slot: BannerSlot,
+  texts: { shown: string; failed: string },
+  onShown?: (ad: MiniBannerAd) => void,
+): void {
+  if (!slot.wanted) return destroyAd(ad);
+  let shown: unknown;
+  if (!guarded(texts.failed, () => (shown = ad.show()))) return destroyAd(ad);
+  whenDone(
+    shown,
+    () => {
+      if (slot.current && slot.current !== ad) destroyAd(slot.current);
+      slot.current = ad;
+      plog(texts.shown);
+      if (!slot.wanted) guarded('隐藏广告条失败: ', () => void ad.hide?.());
+      onShown?.(ad);
+    },
+    () => {
+      plog(texts.failed);
+      destroyAd(ad);
+    },
+  );
 }

@@ -25,4 +25,18 @@ export abstract class NativeAdView extends Component {
 
   /** Draws the record handed over last (or shows nothing when there is none). */
   protected abstract draw(): void;
+
+  /** Drops the ad: nothing is drawn until the next `init`. */
+  protected dropAd(): void {
+    this._data = null;
+    this._dirty = false;
+  }
+
+  /** Shows or hides the named children of the view's node. */
+  protected setChildrenActive(names: readonly string[], on: boolean): void {
+    for (const p of names) {
+      const n = this.node.getChildByName(p);
+      if (n) n.active = on;
+    }
+  }
 }
