@@ -121,7 +121,7 @@ async function main(): Promise<void> {
       panels: () => UIMgr.inst.openPanels(),
       data: () => DataMgr.inst.dataPool,
       // the fight code is part of the late part: no fighters before it is here
-      fighters: () => LatePart.module<typeof Later>()?.listFighters() ?? [],
+      fighters: (toCss) => LatePart.module<typeof Later>()?.listFighters(toCss) ?? [],
     });
   }
   dismissBootScreenOnceDrawn();
