@@ -160,6 +160,8 @@ export async function run(ctx: E2EContext): Promise<void> {
       );
       assert(heard.includes('sword_hit') || heard.includes('hit_heavy'), 'landed blows are heard');
       assert(heard.includes('ko'), 'the last enemy is knocked out with its own sound');
+      // the boxes must have been seen at all: a probe without them would pass the size check by default
+      assert(log.nearFrames > 0, 'the fighters were seen on the page while an enemy was near');
       if (phone) assert(log.minNearBody >= 64, `bodies read on a phone (${log.minNearBody} CSS px)`);
       assert(errors.length === 0, `console errors: ${errors.join(' | ')}`);
       await page.context().close();
