@@ -41,6 +41,9 @@ const LATE_ONLY = [
   'src/plugin/widgets/',
   'server/',
   'node_modules/planck/',
+  // the fights' sounds and the other arenas' backgrounds: home plays and shows none of them
+  'src/game/content/sound/lateClips.ts',
+  'src/game/content/art/bgArt.ts',
 ];
 /** Home shows the player's ranked tier: the tier table itself is shared (it only maps counts to names). */
 const SHARED = ['src/game/battle/QualifyMgr.ts'];

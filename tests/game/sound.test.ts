@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { soundDefs } from '../../src/game/content/sound/clips';
+import { lateSoundDefs } from '../../src/game/content/sound/lateClips';
 import { Track, renderNote, type Waveform } from '../../src/game/content/sound/synth';
 
 const RATE = 44100;
@@ -33,22 +34,27 @@ function meanAbs(x: Float32Array, from: number, to: number): number {
   return sum / (to - from);
 }
 
+/** The first screen's clips and those the late part brings. */
+const allDefs = { ...soundDefs, ...lateSoundDefs };
+
 describe('sound clips', () => {
   it('has exactly the clips the asset manifest loads', () => {
-    expect(Object.keys(soundDefs).sort()).toEqual([...MANIFEST_CLIPS].sort());
+    expect(Object.keys(allDefs).sort()).toEqual([...MANIFEST_CLIPS].sort());
+    // each clip in one part only: the first screen's copy would hide the late one
+    expect(Object.keys(soundDefs).filter((n) => n in lateSoundDefs)).toEqual([]);
   });
 
   it('loops the music, and only the music', () => {
-    const looping = Object.entries(soundDefs)
+    const looping = Object.entries(allDefs)
       .filter(([, def]) => def.loop)
       .map(([name]) => name);
     expect(looping).toEqual(['gameMusic']);
-    expect(soundDefs.gameMusic.durationSec).toBeGreaterThanOrEqual(8);
-    expect(soundDefs.gameMusic.durationSec).toBeLessThanOrEqual(16);
+    expect(allDefs.gameMusic.durationSec).toBeGreaterThanOrEqual(8);
+    expect(allDefs.gameMusic.durationSec).toBeLessThanOrEqual(16);
   });
 
   describe.each(MANIFEST_CLIPS)('%s', (name) => {
-    const def = soundDefs[name];
+    const def = allDefs[name];
     const x = def.render(RATE);
     const edge = Math.round(0.005 * RATE);
 

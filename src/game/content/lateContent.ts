@@ -1,4 +1,4 @@
-import { Prefab, SpriteAtlas, type Node, type SpriteFrame } from '../../engine';
+import { AudioClip, Prefab, SpriteAtlas, type Node, type SpriteFrame } from '../../engine';
 import { handFrames } from './art/roleArt';
 import { backgroundFrames } from './art/bgArt';
 import { fxFrames } from './art/fxArt';
@@ -15,8 +15,9 @@ import { economyPanelsBuilders } from './prefab/ui/economyPanels';
 import { modePrefabsBuilders } from './prefab/ui/modePrefabs';
 import { collectionGuidesBuilders } from './prefab/ui/collectionGuides';
 import { buildDragonDiam } from './prefab/ui/rewardPiles';
+import { lateSoundDefs } from './sound/lateClips';
 import { addArtFrames } from './frames';
-import { ATLASES, BACKGROUNDS, PREFABS, isFirstScreenPath, registerOnce } from './manifest';
+import { ATLASES, AUDIO, BACKGROUNDS, PREFABS, isFirstScreenPath, registerOnce } from './manifest';
 
 const lateAtlasFrames: Record<string, readonly SpriteFrame[]> = {
   hand: handFrames,
@@ -52,6 +53,11 @@ export function registerLateContent(): void {
     const name = last(path);
     const frames = lateAtlasFrames[name];
     if (frames) registerOnce(path, () => new SpriteAtlas(name, [...frames]));
+  }
+  for (const path of AUDIO) {
+    const name = last(path);
+    const def = lateSoundDefs[name];
+    if (def) registerOnce(path, () => new AudioClip(name, def.durationSec, def.render));
   }
   for (const path of BACKGROUNDS) {
     const name = last(path);

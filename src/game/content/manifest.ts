@@ -93,7 +93,7 @@ export const BACKGROUNDS = [
   'cave',
 ].map((n) => `other/images/bg/${n}`);
 
-const AUDIO = [
+export const AUDIO: readonly string[] = [
   'other/audio/gameMusic',
   ...[
     'completed',
@@ -149,7 +149,7 @@ const tables: Record<string, unknown> = { roleData, weaponData, levelData, enemy
 /**
  * What the first screen needs, loaded before home: the loading and home pages with what they open at once
  * (the input mask, the strength countdown, a new player's first guide, the toast), the role, weapon and
- * avatar pictures home shows, every sound and the tables. The rest comes with the late part
+ * avatar pictures home shows, the music and the click sound, and the tables. The rest comes with the late part
  * (lateContent.ts), which registers its own builders and art.
  */
 const firstAtlasFrames: Record<string, () => readonly SpriteFrame[]> = {
@@ -170,7 +170,8 @@ const firstUiBuilders: Record<string, () => Node> = {
 export function isFirstScreenPath(path: string): boolean {
   if (path in firstUiBuilders) return true;
   if (path.startsWith('other/plists/')) return last(path) in firstAtlasFrames;
-  return path.startsWith('other/audio/') || path.startsWith('config/');
+  if (path.startsWith('other/audio/')) return last(path) in soundDefs;
+  return path.startsWith('config/');
 }
 
 const last = (path: string): string => path.slice(path.lastIndexOf('/') + 1);

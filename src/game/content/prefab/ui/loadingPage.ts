@@ -1,5 +1,5 @@
 import { ProgressBar, sys, type Node } from '../../../../engine';
-import { backgroundFrames } from '../../art/bgArt';
+import { prairieFrame } from '../../art/prairieArt';
 import { uiFrame } from '../../art/uiKit';
 import { build, withComponent } from '../nodeTree';
 
@@ -46,14 +46,13 @@ function fighter(name: string, role: number, weapon: number, x: number, flip: bo
  * asset loads. The bar is `Ui/progressBg` (the ProgressBar) with its fill `Ui/progressBg/progress`.
  */
 export function buildLoadingPage(): Node {
-  const bgFrame = backgroundFrames.find((f) => f.name === 'prairie') ?? null;
-  const cover = bgFrame ? coverScale(bgFrame.width, bgFrame.height) : 1;
+  const cover = coverScale(prairieFrame.width, prairieFrame.height);
   const root = build({
     name: 'loadingPage',
     w: sys.visibleSize.width,
     h: sys.visibleSize.height,
     children: [
-      { name: 'bg', sprite: bgFrame ?? 'prairie', scale: cover },
+      { name: 'bg', sprite: prairieFrame, scale: cover },
       {
         name: 'Ui',
         children: [
