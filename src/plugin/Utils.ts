@@ -20,7 +20,7 @@ import { VibrateType } from './Nuvo_Constant';
 import { PlatUtils } from './PlatUtils';
 import { PluginRootCore } from './PluginRootCore';
 import { perror, plog, pwarn } from './pluginLog';
-import type { AgentRoot } from './ads/agentRoot';
+import type { AgentRoot, RootWidgetOptions } from './ads/agentRoot';
 import type { ShareCallback } from './tools/HostTool';
 import type { RecommendGameEntry } from './tools/RecommendTool';
 import type { RecommendTool } from './tools/RecommendTool';
@@ -32,18 +32,8 @@ export type { ShareInfo } from './tools/toolRoot';
 /** The plugin root once it has loaded, else null. */
 export let utils: Utils | null = null;
 
-/** Placement of a widget the root instantiates. */
-export interface WidgetOptions {
-  group?: string;
-  scale?: number;
-  top?: number;
-  bottom?: number;
-  left?: number;
-  right?: number;
-  parent?: Node | null;
-  /** Baidu's favourite guide type. */
-  type?: string;
-}
+/** Placement of a widget the root instantiates (the same record its parts hand it). */
+export type WidgetOptions = RootWidgetOptions;
 
 /** Inner recommendation data: the games of the try-games icon and how often it changes. */
 export interface InnerRecommendData {

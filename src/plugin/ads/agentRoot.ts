@@ -63,6 +63,7 @@ export interface RootWidgetOptions {
   left?: number;
   right?: number;
   parent?: Node | null;
+  /** Baidu's favourite guide type. */
   type?: string;
 }
 
