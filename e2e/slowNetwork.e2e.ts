@@ -38,8 +38,19 @@ export async function run(ctx: E2EContext): Promise<void> {
     await waitFor(page, `(p) => p.scene() === 'home' && p.pages().includes('homePage')`, 60000);
     await waitFor(page, `(p) => p.node('Canvas/guide1Panel/Ui/btn_start')?.visible`, 15000);
     await page.screenshot({ path: `${ctx.artifactsDir}/slow_1_home.png` });
-    await tapNode(page, 'Canvas/guide1Panel/Ui/btn_start');
-    await waitFor(page, `(p) => p.node('${OVERLAY}')?.visible`, 10000);
+    // a tap that lands while the page is still busy on the slow network may be lost: like a player, tap again
+    // (the button starts one switch however often it is tapped)
+    for (let tries = 1; ; tries++) {
+      if ((await probeNode(page, 'Canvas/guide1Panel/Ui/btn_start'))?.visible)
+        await tapNode(page, 'Canvas/guide1Panel/Ui/btn_start');
+      try {
+        await waitFor(page, `(p) => p.node('${OVERLAY}')?.visible`, 5000);
+        break;
+      } catch (e) {
+        if (tries >= 3) throw e;
+        ctx.log(`no loading state ${tries * 5} s after the tap: tapping again`);
+      }
+    }
     await page.screenshot({ path: `${ctx.artifactsDir}/slow_2_waiting.png` });
     const label = await probeNode(page, `${OVERLAY}/label`);
     assert(label?.text === '加载中…', `the loading state says so (${label?.text})`);
