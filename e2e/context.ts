@@ -84,6 +84,34 @@ export async function editSave(
   await page.waitForTimeout(500);
 }
 
+/**
+ * A player past the tutorial whose first role is at `roleLv`, at ranked count `count` and, when given, on
+ * level `level`: the stored record is edited and the page reloaded to the home page.
+ */
+export async function returningPlayer(
+  page: Page,
+  o: { roleLv: number; count: number; level?: number },
+): Promise<void> {
+  await page.evaluate((opt) => {
+    const pool = JSON.parse(localStorage.getItem('GameData') ?? '{}') as Record<string, string>;
+    const roles = JSON.parse(pool['RoleInfo'] ?? '[]') as { Lv: number }[];
+    if (roles[0]) roles[0].Lv = opt.roleLv;
+    Object.assign(pool, {
+      RoleInfo: JSON.stringify(roles),
+      ST_QualifyingCount: String(opt.count),
+      ST_Guide1: '1',
+      ST_Guide2: '1',
+      ST_Guide3: '1',
+      ST_Guide4: '1',
+    });
+    if (opt.level !== undefined) pool.CurLevelId = String(opt.level);
+    localStorage.setItem('GameData', JSON.stringify(pool));
+  }, o);
+  await page.reload();
+  await waitFor(page, `(p) => p.scene() === 'home' && p.pages().includes('homePage')`, 30000);
+  await page.waitForTimeout(600);
+}
+
 /** The probe's view of a node, or null. */
 export function probeNode(page: Page, path: string): Promise<ProbeNode | null> {
   return page.evaluate((p) => (window as unknown as { __probe: Probe }).__probe.node(p), path);

@@ -1,5 +1,13 @@
 import type { Page } from 'playwright-core';
-import { assert, declineTrials, tapNode, waitFor, type E2EContext, type Probe } from './context';
+import {
+  assert,
+  declineTrials,
+  returningPlayer,
+  tapNode,
+  waitFor,
+  type E2EContext,
+  type Probe,
+} from './context';
 
 const HOME = 'Canvas/HomePage/Ui';
 
@@ -22,31 +30,6 @@ interface Fighter {
 type FeelProbe = Probe & { fighters(): Fighter[] };
 const probe = <T>(page: Page, fn: (p: FeelProbe) => T): Promise<T> =>
   page.evaluate(`(${fn.toString()})(window.__probe)`) as Promise<T>;
-
-/** A player past the tutorial on level `level` whose first role is at `roleLv`, at ranked count `count`. */
-async function returningPlayer(page: Page, level: number, roleLv: number, count = 3): Promise<void> {
-  await page.evaluate(
-    ([lvl, lv, c]) => {
-      const pool = JSON.parse(localStorage.getItem('GameData') ?? '{}') as Record<string, string>;
-      const roles = JSON.parse(pool['RoleInfo'] ?? '[]') as { Lv: number }[];
-      if (roles[0]) roles[0].Lv = lv!;
-      Object.assign(pool, {
-        RoleInfo: JSON.stringify(roles),
-        CurLevelId: String(lvl),
-        ST_QualifyingCount: String(c),
-        ST_Guide1: '1',
-        ST_Guide2: '1',
-        ST_Guide3: '1',
-        ST_Guide4: '1',
-      });
-      localStorage.setItem('GameData', JSON.stringify(pool));
-    },
-    [level, roleLv, count],
-  );
-  await page.reload();
-  await waitFor(page, `(p) => p.scene() === 'home' && p.pages().includes('homePage')`, 30000);
-  await page.waitForTimeout(600);
-}
 
 interface FightLog {
   /** The smallest body height on the page seen while the nearest enemy was within 600 arena px. */
@@ -139,7 +122,7 @@ export async function run(ctx: E2EContext): Promise<void> {
     // a level won by holding toward the enemy
     {
       const { page, errors } = await newScreen(ctx, s);
-      await returningPlayer(page, 2, 25);
+      await returningPlayer(page, { level: 2, roleLv: 25, count: 3 });
       await tapNode(page, `${HOME}/bg_bottom/btn_start`);
       await declineTrials(page);
       await waitFor(page, `(p) => p.fighters().some((f) => f.side === 'enemy' && f.active)`, 15000);
@@ -170,7 +153,7 @@ export async function run(ctx: E2EContext): Promise<void> {
     // a level lost: the knock-out plays before the revive offer opens
     {
       const { page, errors } = await newScreen(ctx, s);
-      await returningPlayer(page, 3, 1);
+      await returningPlayer(page, { level: 3, roleLv: 1, count: 3 });
       await tapNode(page, `${HOME}/bg_bottom/btn_start`);
       await declineTrials(page);
       await waitFor(page, `(p) => p.fighters().some((f) => f.side === 'enemy' && f.active)`, 15000);
@@ -196,7 +179,7 @@ export async function run(ctx: E2EContext): Promise<void> {
     // a boss fight: the big bars come with the boss
     {
       const { page, errors } = await newScreen(ctx, s);
-      await returningPlayer(page, 5, 45);
+      await returningPlayer(page, { level: 5, roleLv: 45, count: 3 });
       await tapNode(page, `${HOME}/bg_bottom/btn_start`);
       await declineTrials(page);
       await waitFor(page, `(p) => p.fighters().some((f) => f.side === 'enemy' && f.active)`, 15000);
@@ -223,7 +206,7 @@ export async function run(ctx: E2EContext): Promise<void> {
     // a ranked duel with the big bars from the first moment
     {
       const { page, errors } = await newScreen(ctx, s);
-      await returningPlayer(page, 1, 40, 3);
+      await returningPlayer(page, { level: 1, roleLv: 40, count: 3 });
       await tapNode(page, `${HOME}/bg_bottom/btn_sj`);
       await waitFor(page, `(p) => p.node('Canvas/matchSuccess/Ui/btn_match')?.visible`, 15000);
       await page.waitForTimeout(400);

@@ -1,5 +1,14 @@
 import type { Page } from 'playwright-core';
-import { assert, data, probeNode, tapNode, waitFor, type E2EContext, type Probe } from './context';
+import {
+  assert,
+  data,
+  probeNode,
+  returningPlayer,
+  tapNode,
+  waitFor,
+  type E2EContext,
+  type Probe,
+} from './context';
 
 const HOME = 'Canvas/HomePage/Ui';
 const MATCH = 'Canvas/matchSuccess/Ui';
@@ -12,29 +21,6 @@ const panels = (page: Page): Promise<string[]> =>
  * A returning player past the tutorial whose first role has reached `roleLv` and who stands at ranked count
  * `count`: the stored record is edited as such a player's save would read, then the game is reloaded.
  */
-async function returningPlayer(page: Page, roleLv: number, count: number): Promise<void> {
-  await page.evaluate(
-    ([lv, c]) => {
-      const pool = JSON.parse(localStorage.getItem('GameData') ?? '{}') as Record<string, string>;
-      const roles = JSON.parse(pool['RoleInfo'] ?? '[]') as { Lv: number }[];
-      if (roles[0]) roles[0].Lv = lv!;
-      Object.assign(pool, {
-        RoleInfo: JSON.stringify(roles),
-        ST_QualifyingCount: String(c),
-        ST_Guide1: '1',
-        ST_Guide2: '1',
-        ST_Guide3: '1',
-        ST_Guide4: '1',
-      });
-      localStorage.setItem('GameData', JSON.stringify(pool));
-    },
-    [roleLv, count],
-  );
-  await page.reload();
-  await waitFor(page, `(p) => p.scene() === 'home' && p.pages().includes('homePage')`, 30000);
-  await page.waitForTimeout(600);
-}
-
 /**
  * Holds D towards the opponent (who starts on the right) until a result panel opens; like a player, turns
  * back for a moment when the fighter has not moved for a while.
@@ -83,7 +69,7 @@ async function duel(
   const { page, errors } = await ctx.newPage(viewport);
   await page.goto(`${ctx.baseUrl}/?probe=1`);
   await waitFor(page, `(p) => p.scene() === 'home'`, 30000);
-  await returningPlayer(page, o.roleLv, o.count);
+  await returningPlayer(page, { roleLv: o.roleLv, count: o.count });
   const before = await data(page);
 
   await tapNode(page, `${HOME}/bg_bottom/btn_sj`);
