@@ -328,7 +328,8 @@ export class Weapon extends Component {
     if (this.angularVelocity < SPARK_MIN_SPIN) return;
     const p = contact.worldPoints[0];
     if (p) this.spark(p);
-    if (this.prolityFlame === 1 && group === FightGroup.Enemy) {
+    const fireAt = this.fireTarget();
+    if (this.prolityFlame === 1 && group === fireAt) {
       this.prolityFlame = 0;
       this.scheduleOnce(() => {
         this.prolityFlame = 1;
@@ -350,6 +351,15 @@ export class Weapon extends Component {
       .start();
   }
 
+  /**
+   * Whose body sets off this blade's fire ring: a body of the opponents' group, but for the duel's second
+   * player, who fights the first player.
+   */
+  private fireTarget(): string {
+    const wielder = this.roleJs as { side?: string } | null;
+    return wielder?.side === 'player2' ? FightGroup.Player : FightGroup.Enemy;
+  }
+
   /** The fire ring: eight flames flying out from the wielder, each dealing this weapon's damage. */
   flameEffect(): void {
     const prefab = gameHub.resMgr.getPrefab('flame');
@@ -361,6 +371,7 @@ export class Weapon extends Component {
       const rad = (deg * Math.PI) / 180;
       const flame = instantiate(prefab);
       setFlameDamage(flame, this.weaponAck);
+      if (this.fireTarget() === FightGroup.Player) flame.group = FightGroup.FoeFlame;
       flame.setPosition(from.x, from.y);
       flame.angle = deg;
       scene.addChild(flame);

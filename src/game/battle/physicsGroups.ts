@@ -12,6 +12,8 @@ export const FightGroup = {
   Death: 'death',
   /** Fire-ring projectiles. */
   Flame: 'flame',
+  /** The duel's second player's fire-ring projectiles: they meet only the first player. */
+  FoeFlame: 'foeflame',
   /** The battle controller's node; touches nothing. */
   Ui: 'ui',
   /** Drawn in the fight world (fight layer, background, effects) but never touching anything. */
@@ -34,6 +36,7 @@ export const FIGHT_GROUPS: readonly string[] = [
   FightGroup.Ui,
   FightGroup.Fx,
   FightGroup.Supply,
+  FightGroup.FoeFlame,
 ];
 
 /**
@@ -59,7 +62,7 @@ export const FIGHT_COLLISION_PAIRS: Readonly<Record<string, readonly string[]>> 
     FightGroup.EnemyWeapon,
     'default',
   ],
-  [FightGroup.Player]: [FightGroup.EnemyWeapon, FightGroup.Death],
+  [FightGroup.Player]: [FightGroup.EnemyWeapon, FightGroup.Death, FightGroup.FoeFlame],
   [FightGroup.SelfWeapon]: [FightGroup.Enemy, FightGroup.EnemyWeapon],
   [FightGroup.Enemy]: [FightGroup.Enemy, FightGroup.Death, FightGroup.Flame],
   [FightGroup.Death]: ['default'],

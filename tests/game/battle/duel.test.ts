@@ -22,7 +22,7 @@ import { Constant, GameType } from '../../../src/game/core/Constant';
 import { DataMgr } from '../../../src/game/core/DataMgr';
 import { GameMgr } from '../../../src/game/core/GameMgr';
 import { launch, type Launch } from '../core/helpers';
-import { settleKo, weaponOf } from './hitFixture';
+import { bladeOf, contactAt, hitBoxOf, settleKo, weaponOf } from './hitFixture';
 
 let run: Launch;
 const data = (): DataMgr => DataMgr.inst;
@@ -276,6 +276,33 @@ describe('two-player duel: rounds', () => {
     expect(ctr().phase).not.toBe('live');
     nextRound();
     expect(ctr()._score.wins).toEqual(wins);
+  });
+
+  it.each([
+    ['the first player', 0],
+    ['the second player', 1],
+  ] as const)("%s's fire ring burns the other player only, and can win the round", (_n, side) => {
+    owner();
+    enterDuel();
+    readyAndFight();
+    const [thrower, target] = side === 0 ? [p1(), p2()] : [p2(), p1()];
+    // both stand where the ring is lit: only the other player is burnt
+    target.node.setPosition(thrower.node.x, thrower.node.y);
+    target.hp = 1;
+    const hpThrower = thrower.hp;
+    const w = weaponOf(thrower);
+    w.prolityFlame = 1;
+    w.angularVelocity = 1500;
+    // the thrower's blade touching the other's body lights the ring
+    w.onBeginContact(contactAt(target.node.x, target.node.y), bladeOf(w), hitBoxOf(target));
+    const flames = (): Node[] => director.scene!.children.filter((c) => c.name === 'flame');
+    expect(flames().length).toBe(8);
+    for (let f = 0; f < 100 && target.hp > 0; f++) run.h.tick();
+    expect(thrower.hp).toBe(hpThrower);
+    expect(target.hp).toBe(0);
+    settleKo(run.h);
+    nextRound();
+    expect(ctr()._score.wins).toEqual(side === 0 ? [1, 0] : [0, 1]);
   });
 
   it('a simultaneous KO is a drawn round, played again under the same number', () => {
