@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { SpriteFrame } from '../../src/engine/assets/SpriteFrame';
+import { avatarFrames } from '../../src/game/content/art/avatarArt';
 import {
-  avatarFrames,
   handFrames,
   headFrames,
   roleColors,
