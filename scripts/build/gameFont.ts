@@ -81,6 +81,11 @@ const AFTER_FIRST_FRAME = [
   'src/game/content/prefab/ui/TipsPanel.ts',
   'src/game/content/prefab/ui/reduceTime.ts',
 ];
+/**
+ * First-screen modules that list names of which a new player's home shows only the first: the ranked
+ * tiers (every player starts in the lowest). A returning player's worker has the later face already.
+ */
+const FIRST_OF_LIST = ['src/game/battle/QualifyMgr.ts'];
 const TOAST = /\bMsg\.Show\(\s*(['"`])(?:(?!\1)[^\\]|\\.)*\1/g;
 
 /** Digits, the marks of short numbers, levels and timers, and the tiers' numerals. */
@@ -102,7 +107,8 @@ function firstScreenGlyphs(files: string[], root: string): Set<string> {
     if (!FIRST_TEXT_SOURCES.test(f) || AFTER_FIRST_FRAME.some((p) => f.startsWith(p))) continue;
     // a literal with Chinese in it is a text to show; the all-ASCII ones are node paths and keys
     const source = readFileSync(resolve(root, f), 'utf8').replace(TOAST, '');
-    for (const t of literalsOf(source)) if (HAS_WIDE.test(t)) texts.push(t);
+    const shown = literalsOf(source).filter((t) => HAS_WIDE.test(t));
+    texts.push(...(FIRST_OF_LIST.includes(f) ? shown.slice(0, 1) : shown));
   }
   // numbers and their marks, whatever the texts: counts, prices and timers are made at run time
   texts.push(FIRST_ASCII);
