@@ -60,8 +60,8 @@ function servePending(last: boolean): void {
 
 /**
  * Runs `use` with the frame called `name`: at once when its art is here, otherwise once it lands. The
- * first screen carries only the pictures a new player's home shows; a returning player's other role or
- * weapon fetches the fighters' art by itself (the late part brings it too). A name no art has is logged
+ * first screen carries only the fighters a new player's home and the loading page show; a returning
+ * player's other role or weapon fetches the fighters' art by itself (the late part brings it too). A name no art has is logged
  * and never served.
  */
 export function whenFrame(name: string, use: (f: SpriteFrame) => void): void {
