@@ -68,6 +68,26 @@ function firstScreenFiles(bundle: Record<string, { type: string }>, root: string
  */
 const FIRST_TEXT_SOURCES = /^src\/(game\/(screens|content\/prefab|core|battle)\/|main\.ts$)/;
 
+/**
+ * First-screen modules whose texts come only after home's first frame: the data layer's and the tables'
+ * error texts, the failure panel's hints, the toast's stand-in text and the note a tap raises. They, and
+ * every toast (`Msg.Show` of a literal), go to the later face: the renderer waits for a text's glyphs, and
+ * the first visit's bytes stay with what it shows at once.
+ */
+const AFTER_FIRST_FRAME = [
+  'src/game/core/data/',
+  'src/game/core/Constant.ts',
+  'src/game/screens/home/growHints.ts',
+  'src/game/content/prefab/ui/TipsPanel.ts',
+  'src/game/content/prefab/ui/reduceTime.ts',
+];
+/**
+ * First-screen modules that list names of which a new player's home shows only the first: the ranked
+ * tiers (every player starts in the lowest). A returning player's worker has the later face already.
+ */
+const FIRST_OF_LIST = ['src/game/battle/QualifyMgr.ts'];
+const TOAST = /\bMsg\.Show\(\s*(['"`])(?:(?!\1)[^\\]|\\.)*\1/g;
+
 /** Digits, the marks of short numbers, levels and timers, and the tiers' numerals. */
 const FIRST_ASCII = '0123456789.,:%+-/×xKMBLvIVX ';
 // eslint-disable-next-line no-control-regex -- the whole ASCII range, NUL included, is what "not wide" means
@@ -84,9 +104,11 @@ function firstScreenGlyphs(files: string[], root: string): Set<string> {
     .replace(/<[^>]*>/g, ' ');
   const texts: string[] = [page];
   for (const f of files) {
-    if (!FIRST_TEXT_SOURCES.test(f)) continue;
+    if (!FIRST_TEXT_SOURCES.test(f) || AFTER_FIRST_FRAME.some((p) => f.startsWith(p))) continue;
     // a literal with Chinese in it is a text to show; the all-ASCII ones are node paths and keys
-    for (const t of literalsOf(readFileSync(resolve(root, f), 'utf8'))) if (HAS_WIDE.test(t)) texts.push(t);
+    const source = readFileSync(resolve(root, f), 'utf8').replace(TOAST, '');
+    const shown = literalsOf(source).filter((t) => HAS_WIDE.test(t));
+    texts.push(...(FIRST_OF_LIST.includes(f) ? shown.slice(0, 1) : shown));
   }
   // numbers and their marks, whatever the texts: counts, prices and timers are made at run time
   texts.push(FIRST_ASCII);

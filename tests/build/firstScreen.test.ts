@@ -44,6 +44,13 @@ const LATE_ONLY = [
   // the fights' sounds and the other arenas' backgrounds: home plays and shows none of them
   'src/game/content/sound/lateClips.ts',
   'src/game/content/art/bgArt.ts',
+  // the other roles' and weapons' drawing: home and the loading page draw theirs from roleFirst and weaponKit
+  'src/game/content/art/fighterArt.ts',
+  'src/game/content/art/roleArt.ts',
+  'src/game/content/art/roleStyle.ts',
+  'src/game/content/art/roleDeco.ts',
+  'src/game/content/art/roleHeads',
+  'src/game/content/art/weaponArt.ts',
 ];
 /** Home shows the player's ranked tier: the tier table itself is shared (it only maps counts to names). */
 const SHARED = ['src/game/battle/QualifyMgr.ts'];

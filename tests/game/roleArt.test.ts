@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { SpriteFrame } from '../../src/engine/assets/SpriteFrame';
+import { avatarFrames } from '../../src/game/content/art/avatarArt';
+import { whenFrame } from '../../src/game/content/frames';
 import {
-  avatarFrames,
   handFrames,
   headFrames,
   roleColors,
@@ -67,5 +68,20 @@ describe('role art', () => {
     const pairs = Array.from({ length: 22 }, (_, i) => roleColors[i + 1]);
     for (const p of pairs) expect(p.main).toMatch(/^#[0-9a-f]{6}$/i);
     expect(new Set(pairs.map((p) => p.main + p.accent)).size).toBe(22);
+  });
+});
+
+describe('pictures that come after the first screen', () => {
+  it("serves the first screen's own at once, the other fighters once their art lands, an unknown name never", async () => {
+    const got: string[] = [];
+    const take = (name: string): void => whenFrame(name, (f) => got.push(f.name));
+    take('role1');
+    expect(got).toEqual(['role1']);
+    for (const name of ['weap12', 'no_such_frame', 'head6']) take(name);
+    expect(got).toEqual(['role1']);
+    await vi.waitFor(() => expect(got).toEqual(['role1', 'weap12', 'head6']));
+    // the same pictures as the full sets draw
+    take('role6');
+    expect(got.at(-1)).toBe('role6');
   });
 });

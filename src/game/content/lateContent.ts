@@ -1,5 +1,7 @@
 import { AudioClip, Prefab, SpriteAtlas, type Node, type SpriteFrame } from '../../engine';
-import { handFrames } from './art/roleArt';
+import { handFrames, headFrames, roleFrames } from './art/roleArt';
+import { weaponFrames } from './art/weaponArt';
+import { fighterFrames } from './art/fighterArt';
 import { backgroundFrames } from './art/bgArt';
 import { fxFrames } from './art/fxArt';
 import { mapFrames } from './art/mapArt';
@@ -19,8 +21,9 @@ import { lateSoundDefs } from './sound/lateClips';
 import { addArtFrames } from './frames';
 import { ATLASES, AUDIO, BACKGROUNDS, PREFABS, isFirstScreenPath, registerOnce } from './manifest';
 
+/** The hands' atlas carries the other roles' and weapons' pictures too: home had only the first ones. */
 const lateAtlasFrames: Record<string, readonly SpriteFrame[]> = {
-  hand: handFrames,
+  hand: [...handFrames, ...roleFrames, ...headFrames, ...weaponFrames],
   qualify: qualifyFrames,
   tx: [...fxFrames, ...mapFrames],
 };
@@ -42,7 +45,7 @@ const last = (path: string): string => path.slice(path.lastIndexOf('/') + 1);
 
 /** Makes every asset of the manifest that the first screen does not load loadable by its path. */
 export function registerLateContent(): void {
-  addArtFrames(backgroundFrames, fxFrames, qualifyFrames);
+  addArtFrames(fighterFrames, backgroundFrames, fxFrames, qualifyFrames);
   for (const path of new Set(PREFABS)) {
     if (isFirstScreenPath(path)) continue;
     const name = last(path);

@@ -8,8 +8,9 @@ import {
   type Node,
   type SpriteFrame,
 } from '../../engine';
-import { avatarFrames, headFrames, roleFrames } from './art/roleArt';
-import { weaponFrames } from './art/weaponArt';
+import { avatarFrames } from './art/avatarArt';
+import { firstHeadFrame, firstRoleFrames } from './art/roleFirst';
+import { firstWeaponFrames } from './art/weaponKit';
 import { soundDefs } from './sound/clips';
 import roleData from './config/roleData.json';
 import weaponData from './config/weaponData.json';
@@ -150,12 +151,14 @@ const tables: Record<string, unknown> = { roleData, weaponData, levelData, enemy
  * What the first screen needs, loaded before home: the loading and home pages with what they open at once
  * (the input mask, the strength countdown, a new player's first guide, the toast), the role, weapon and
  * avatar pictures home shows, the music and the click sound, and the tables. The rest comes with the late part
- * (lateContent.ts), which registers its own builders and art.
+ * (lateContent.ts), which registers its own builders and art. Of the roles and weapons, only those a new
+ * player's home and the loading page show come first (roles 1 and 7, weapons 1 and 13): the others'
+ * drawing code is most of the fighters' art.
  */
 const firstAtlasFrames: Record<string, () => readonly SpriteFrame[]> = {
-  role: () => roleFrames,
-  weap: () => weaponFrames,
-  head: () => [...headFrames, ...avatarFrames],
+  role: () => firstRoleFrames,
+  weap: () => firstWeaponFrames,
+  head: () => [firstHeadFrame, ...avatarFrames],
 };
 
 const firstUiBuilders: Record<string, () => Node> = {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { director, globalEvents, Label, Sprite, type Node } from '../../../src/engine';
 import { Constant, GameType, LiteralEvent, PanelName } from '../../../src/game/core/Constant';
 import { DataMgr } from '../../../src/game/core/DataMgr';
@@ -163,6 +163,19 @@ describe('redraws from the store', () => {
     run = launchPastGuides();
     change();
     expect(shown()).toBe(want);
+  });
+});
+
+describe('a returning player before the late part is here', () => {
+  it('shows the saved role and weapon once their art lands, never the first ones', async () => {
+    const first = launchPastGuides();
+    data().CurRoleId = 1006;
+    data().CurWeaponSkinId = 2012;
+    run = launch({ store: first.h.store, late: () => new Promise(() => {}) });
+    const shown = (): (string | undefined)[] =>
+      ['role', 'btn_role/head', 'btn_weapon/weapon', 'role_weapon'].map(frameOf);
+    expect(shown()).not.toContain('role1');
+    await vi.waitFor(() => expect(shown()).toEqual(['role6', 'head6', 'weap12', 'weap12']));
   });
 });
 

@@ -1,6 +1,7 @@
 /**
  * Player portraits: twenty round faces (ten people, ten animals) on coloured discs, 128 × 128.
  */
+import { SpriteFrame } from '../../../engine/assets/SpriteFrame';
 import {
   blob,
   blush,
@@ -340,3 +341,8 @@ export const avatarDrawers: Draw[] = [
     curve(c, 58, 102, 64, 105, 70, 102, 2.5);
   }),
 ];
+
+/** The player avatars, `01` … `20`: home shows one, picked at random for a new player. */
+export const avatarFrames: SpriteFrame[] = avatarDrawers.map(
+  (draw, i) => new SpriteFrame(String(i + 1).padStart(2, '0'), 128, 128, (c) => draw(c)),
+);

@@ -1,21 +1,27 @@
 /**
- * Character art: the 22 roles standing, their heads, gripping hands and torsos, the player avatars, and
- * each role's signature colours. Frame names follow the role number (role id − 1000).
+ * Character art: the 22 roles standing, their heads, gripping hands and torsos, and each role's signature
+ * colours. Frame names follow the role number (role id − 1000). Role 1's pictures are the first screen's
+ * own (roleFirst.ts); this module, with the other roles' code, comes with the late part.
  */
 import { SpriteFrame } from '../../../engine/assets/SpriteFrame';
-import { avatarDrawers } from './avatarArt';
-import { HEADS, drawHand, drawRole, drawTorso } from './roleBody';
+import { drawHand, drawTorso } from './roleBody';
+import type { Ctx } from './roleDraw';
+import { firstHeadFrame, firstRoleFrames, headFrame, roleFrame } from './roleFirst';
+import { animalHeads } from './roleHeadsAnimal';
+import { heroHeads } from './roleHeadsHero';
+import { warriorHeads } from './roleHeadsWarrior';
 import { ROLE_STYLES } from './roleStyle';
 
+const HEADS: ((c: Ctx) => void)[] = [...warriorHeads, ...animalHeads, ...heroHeads];
 const ROLE_COUNT = 22;
 const nums = Array.from({ length: ROLE_COUNT }, (_, i) => i);
 
 export const roleFrames: SpriteFrame[] = nums.map(
-  (i) => new SpriteFrame(`role${i + 1}`, 220, 300, (c) => drawRole(c, i)),
+  (i) => firstRoleFrames.find((f) => f.name === `role${i + 1}`) ?? roleFrame(i + 1, ROLE_STYLES[i], HEADS[i]),
 );
 
-export const headFrames: SpriteFrame[] = nums.map(
-  (i) => new SpriteFrame(`head${i + 1}`, 128, 128, (c) => HEADS[i](c)),
+export const headFrames: SpriteFrame[] = nums.map((i) =>
+  i === 0 ? firstHeadFrame : headFrame(i + 1, HEADS[i]),
 );
 
 export const handFrames: SpriteFrame[] = nums.map(
@@ -24,10 +30,6 @@ export const handFrames: SpriteFrame[] = nums.map(
 
 export const torsoFrames: SpriteFrame[] = nums.map(
   (i) => new SpriteFrame(`torso${i + 1}`, 80, 100, (c) => drawTorso(c, ROLE_STYLES[i])),
-);
-
-export const avatarFrames: SpriteFrame[] = avatarDrawers.map(
-  (draw, i) => new SpriteFrame(String(i + 1).padStart(2, '0'), 128, 128, (c) => draw(c)),
 );
 
 export const roleColors: Record<number, { main: string; accent: string }> = Object.fromEntries(

@@ -18,13 +18,7 @@ import {
   shade,
 } from './roleDraw';
 import type { Ctx, Shape } from './roleDraw';
-import { animalHeads } from './roleHeadsAnimal';
-import { heroHeads } from './roleHeadsHero';
-import { warriorHeads } from './roleHeadsWarrior';
-import { ROLE_STYLES } from './roleStyle';
 import type { RoleStyle } from './roleStyle';
-
-export const HEADS: ((c: Ctx) => void)[] = [...warriorHeads, ...animalHeads, ...heroHeads];
 
 /** A rounded trapezoid: the chunky chest of every fighter. */
 function chest(robe: boolean): Shape {
@@ -148,15 +142,14 @@ function handAt(c: Ctx, s: RoleStyle, x: number, y: number, k: number, rot: numb
 }
 
 /** The whole fighter standing, facing right, 220 × 300. */
-export function drawRole(c: Ctx, i: number): void {
-  const s = ROLE_STYLES[i];
+export function drawRole(c: Ctx, s: RoleStyle, head: Shape): void {
   flat(c, ell(110, 282, 64, 10), '#1d1a2b', 0.25);
   s.back?.(c);
   // far arm hangs behind the body
   limb(c, [82, 156, 62, 188, 58, 214], 13, shade(s.arm, -0.2));
   handAt(c, s, 58, 220, 0.62, Math.PI / 2);
   at(c, 54, 132, 1.4, () => drawTorso(c, s));
-  at(c, 110 - 62 * 1.2, 2, 1.2, () => HEADS[i](c));
+  at(c, 110 - 62 * 1.2, 2, 1.2, () => head(c));
   // near arm in a raised guard
   limb(c, [140, 158, 170, 194, 186, 168], 13, s.arm);
   handAt(c, s, 186, 164, 0.85, -1.1);

@@ -17,8 +17,6 @@ import {
 } from './roleDraw';
 import type { Ctx } from './roleDraw';
 
-export const vneck = (col: string) => (c: Ctx) => flat(c, poly([28, 0, 52, 0, 40, 20]), col);
-
 export function ribs(c: Ctx): void {
   flat(c, rr(22, 8, 36, 44, 10), '#1a1326');
   line(c, [40, 8, 40, 52], 5, '#f3ecd6');
@@ -36,13 +34,6 @@ export function plates(col: string, trim: string) {
     flat(c, rr(32, 22, 16, 34, 3), trim);
     flat(c, ell(56, 10, 8, 4, -0.3), '#ffffff', 0.35);
   };
-}
-
-export function scales(c: Ctx): void {
-  for (let y = 8; y < 56; y += 9)
-    for (let x = (y / 9) % 2 ? 10 : 16; x < 72; x += 12)
-      curve(c, x - 6, y, x, y + 7, x + 6, y, 2.5, '#7a0d14');
-  paint(c, circ(40, 26, 8), '#ffb703', { sh: 0.2, lw: 3 });
 }
 
 export function spots(c: Ctx): void {

@@ -13,58 +13,15 @@ import {
   inside,
   leaf,
   line,
-  mouth,
   paint,
   poly,
   rr,
   shade,
 } from './roleDraw';
 import type { Ctx, Shape } from './roleDraw';
+import { SKIN, dragonKnightHead, face, tails, warriorHead } from './roleFirst';
 
-export const SKIN = '#ffc896';
-const FACE = circ(62, 70, 40);
-
-/** The plain face disc with the ear on the far (left) side. */
-export function face(c: Ctx, skin = SKIN, ear = true): void {
-  paint(c, FACE, skin);
-  if (ear) {
-    paint(c, ell(30, 76, 8, 11), skin, { sh: 0.15 });
-    curve(c, 28, 72, 33, 76, 29, 81, 3, shade(skin, -0.35));
-  }
-  gloss(c, 80, 46, 10, 6);
-}
-
-/** A cloth band's tails flying back to the left from a knot. */
-function tails(c: Ctx, x: number, y: number, col: string): void {
-  paint(c, leaf(x, y, 2, y + 20, -7), col);
-  paint(c, leaf(x, y, 4, y - 4, 6), col);
-  paint(c, circ(x, y, 6), col, { sh: 0.1 });
-}
-
-function warrior(c: Ctx): void {
-  tails(c, 22, 54, '#e63946');
-  face(c);
-  paint(
-    c,
-    poly([
-      20, 84, 14, 56, 3, 42, 20, 36, 16, 14, 38, 24, 46, 2, 60, 20, 78, 4, 84, 24, 106, 18, 98, 38, 112, 46,
-      100, 54, 88, 50, 78, 58, 66, 48, 54, 58, 42, 52, 34, 64, 30, 86,
-    ]),
-    '#7b4a22',
-  );
-  const band: Shape = (k) => {
-    k.moveTo(21, 48);
-    k.quadraticCurveTo(62, 36, 103, 44);
-    k.lineTo(104, 54);
-    k.quadraticCurveTo(62, 46, 22, 60);
-    k.closePath();
-  };
-  paint(c, band, '#e63946');
-  gloss(c, 80, 44, 10, 2.5, -0.1, 0.5);
-  eyes(c, 66, 70, { brow: 'angry', r: 7.5, iris: '#4a2c12' });
-  mouth(c, 80, 95, 11, 'grin');
-  line(c, [44, 92, 50, 90], 3, '#e0916a');
-}
+export { SKIN, face } from './roleFirst';
 
 function skull(c: Ctx): void {
   const bone = '#f3ecd6';
@@ -215,46 +172,4 @@ function frostKnight(c: Ctx): void {
   flat(c, circ(64, 30, 4), '#ffffff');
 }
 
-function dragonKnight(c: Ctx): void {
-  const red = '#c81d25';
-  const gold = '#ffb703';
-  paint(c, horn(44, 36, 12, 20, 12, 2, 22), gold);
-  paint(c, horn(72, 30, 12, 56, 4, 30, 4), gold);
-  for (const [x, y] of [
-    [22, 60],
-    [18, 80],
-    [22, 98],
-  ])
-    paint(c, poly([x + 8, y - 7, x - 12, y, x + 8, y + 7]), gold, { sh: 0.15, lw: 4 });
-  const helm: Shape = (k) => {
-    k.moveTo(26, 104);
-    k.lineTo(24, 62);
-    k.bezierCurveTo(24, 26, 80, 20, 96, 46);
-    k.lineTo(122, 64);
-    k.quadraticCurveTo(126, 76, 116, 82);
-    k.lineTo(96, 86);
-    k.lineTo(98, 106);
-    k.quadraticCurveTo(60, 116, 26, 104);
-    k.closePath();
-  };
-  paint(c, helm, red, { sh: 0.28 });
-  inside(c, helm, () => {
-    for (const [x, y] of [
-      [40, 50],
-      [52, 40],
-      [36, 72],
-      [48, 62],
-    ])
-      curve(c, x - 6, y, x, y + 7, x + 6, y, 3, shade(red, -0.3));
-  });
-  gloss(c, 74, 36, 12, 6);
-  // the snout's teeth and nostril, the wearer's eyes in the dark slit
-  for (const x of [100, 108]) paint(c, poly([x, 82, x + 6, 82, x + 3, 90]), '#ffffff', { sh: 0, lw: 2.5 });
-  flat(c, ell(116, 66, 3, 2), '#3a0a0a');
-  paint(c, rr(48, 58, 52, 14, 7), '#1a0b0b', { sh: 0, lw: 4 });
-  eyes(c, 64, 65, { glow: true, iris: '#ffd23f', r: 5, gap: 22 });
-  paint(c, poly([56, 26, 66, 6, 72, 30]), gold, { sh: 0.15, lw: 4 });
-  paint(c, circ(62, 92, 7), gold, { sh: 0.2, lw: 3.5 });
-}
-
-export const warriorHeads = [warrior, skull, ninja, viking, blackKnight, frostKnight, dragonKnight];
+export const warriorHeads = [warriorHead, skull, ninja, viking, blackKnight, frostKnight, dragonKnightHead];

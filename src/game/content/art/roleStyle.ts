@@ -4,10 +4,8 @@
  */
 import { blob, flat, leaf, line, paint, poly, rr } from './roleDraw';
 import {
-  vneck,
   ribs,
   plates,
-  scales,
   spots,
   overalls,
   belly,
@@ -28,6 +26,7 @@ import {
   puff,
 } from './roleDeco';
 import type { Ctx } from './roleDraw';
+import { DRAGON_KNIGHT_STYLE, WARRIOR_STYLE } from './roleFirst';
 
 export type HandKind = 'fist' | 'paw' | 'hoof' | 'bone' | 'gauntlet';
 
@@ -56,20 +55,7 @@ export interface RoleStyle {
 }
 
 export const ROLE_STYLES: RoleStyle[] = [
-  // 1 warrior
-  {
-    main: '#e63946',
-    accent: '#ffd23f',
-    shirt: '#e63946',
-    arm: '#ffc896',
-    pants: '#7b4a22',
-    boots: '#4a2c12',
-    belt: '#5a3310',
-    hand: 'fist',
-    handCol: '#ffc896',
-    cuff: '#e63946',
-    deco: vneck('#ffc896'),
-  },
+  WARRIOR_STYLE,
   // 2 skull
   {
     main: '#f3ecd6',
@@ -151,21 +137,7 @@ export const ROLE_STYLES: RoleStyle[] = [
         );
     },
   },
-  // 7 dragon knight
-  {
-    main: '#c81d25',
-    accent: '#ffb703',
-    shirt: '#c81d25',
-    arm: '#c81d25',
-    pants: '#6a0d12',
-    boots: '#ffb703',
-    belt: '#ffb703',
-    hand: 'gauntlet',
-    handCol: '#e0343c',
-    cuff: '#ffb703',
-    claws: true,
-    deco: scales,
-  },
+  DRAGON_KNIGHT_STYLE,
   // 8 cow
   {
     main: '#f7f3ee',

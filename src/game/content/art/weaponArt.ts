@@ -2,7 +2,7 @@
  * The 24 weapons (`weap1` … `weap24`), 100 × 320, pointing up with the grip point at (50, 290). The fighter
  * prefab hinges the weapon there; `weaponBlades` gives the striking part's box so the colliders match.
  */
-import { SpriteFrame } from '../../../engine/assets/SpriteFrame';
+import type { SpriteFrame } from '../../../engine/assets/SpriteFrame';
 import type { Ctx } from './uiDraw';
 import {
   INK,
@@ -18,73 +18,24 @@ import {
   paint,
   poly,
   rrect,
-  shade,
-  starPath,
 } from './uiDraw';
 
-const W = 100;
-const H = 320;
-const CX = 50;
-const LW = 5;
-
-type Box = { x: number; y: number; w: number; h: number };
-
-/** Left-lit metal across a part's width. */
-function metal(ctx: Ctx, x0: number, x1: number, base: string): CanvasGradient {
-  return lin(ctx, x0, 0, x1, 0, shade(base, 0.55), base, shade(base, -0.3));
-}
-
-/** A wrapped grip from y0 to y1. */
-function grip(ctx: Ctx, y0: number, y1: number, w: number, color: string): void {
-  rrect(ctx, CX - w / 2, y0, w, y1 - y0, 5);
-  paint(ctx, metal(ctx, CX - w / 2, CX + w / 2, color), LW);
-  for (let y = y0 + 8; y < y1 - 3; y += 9)
-    line(ctx, [CX - w / 2 + 2, y + 3, CX + w / 2 - 2, y - 3], 2.5, shade(color, -0.5));
-}
-
-function pommel(ctx: Ctx, y: number, r: number, color: string): void {
-  circle(ctx, CX, y, r);
-  paint(ctx, metal(ctx, CX - r, CX + r, color), LW);
-  circle(ctx, CX - r * 0.3, y - r * 0.3, r * 0.28);
-  paint(ctx, '#ffffffaa', 0);
-}
-
-function guard(ctx: Ctx, y: number, w: number, h: number, color: string, gem?: string): void {
-  rrect(ctx, CX - w / 2, y - h / 2, w, h, h / 2);
-  paint(ctx, lin(ctx, 0, y - h / 2, 0, y + h / 2, shade(color, 0.5), color, shade(color, -0.35)), LW);
-  if (gem) {
-    starPath(ctx, CX, y, h * 0.55, h * 0.55, 4, 0);
-    paint(ctx, gem, 3);
-  }
-}
-
-/** A wooden or metal pole of width w centred on the grip line. */
-function haft(ctx: Ctx, y0: number, y1: number, w: number, color: string): void {
-  rrect(ctx, CX - w / 2, y0, w, y1 - y0, w / 2);
-  paint(ctx, metal(ctx, CX - w / 2, CX + w / 2, color), LW);
-}
-
-/** A polygon blade with a light left face and a darker right face split along its ridge. */
-function blade(ctx: Ctx, pts: readonly number[], base: string, ridge = true): void {
-  poly(ctx, pts);
-  const xs = pts.filter((_, i) => i % 2 === 0);
-  paint(ctx, metal(ctx, Math.min(...xs), Math.max(...xs), base), 0);
-  if (ridge) {
-    ctx.save();
-    poly(ctx, pts);
-    ctx.clip();
-    ctx.fillStyle = shade(base, -0.22);
-    ctx.fillRect(CX, 0, W, H);
-    ctx.restore();
-  }
-  poly(ctx, pts);
-  paint(ctx, null, LW);
-}
-
-/** A thin white highlight streak. */
-function streak(ctx: Ctx, x0: number, y0: number, x1: number, y1: number, w = 4): void {
-  faded(ctx, 0.7, () => line(ctx, [x0, y0, x1, y1], w, '#ffffff'));
-}
+import {
+  CX,
+  LW,
+  blade,
+  firstWeaponFrames,
+  greatAxe,
+  haft,
+  grip,
+  guard,
+  knightSword,
+  metal,
+  pommel,
+  streak,
+  weaponFrame,
+  type Box,
+} from './weaponKit';
 
 /** A single flame tongue pointing up, base centred at (x, y). */
 function tongue(ctx: Ctx, x: number, y: number, w: number, h: number, outline = 3): void {
@@ -102,15 +53,7 @@ function daoPts(y0: number, y1: number): number[] {
 }
 
 const draws: ((ctx: Ctx) => void)[] = [
-  // 1 knight sword
-  (ctx) => {
-    grip(ctx, 248, 300, 16, '#7a4a24');
-    pommel(ctx, 306, 9, '#f2b92c');
-    blade(ctx, [37, 240, 37, 40, 50, 10, 63, 40, 63, 240], '#d9e2ec');
-    line(ctx, [50, 232, 50, 40], 2.5, '#8d99a8');
-    streak(ctx, 42, 230, 42, 46);
-    guard(ctx, 242, 82, 16, '#f2b92c', '#e8344a');
-  },
+  knightSword,
   // 2 dagger
   (ctx) => {
     grip(ctx, 252, 300, 16, '#3d2f5c');
@@ -340,30 +283,7 @@ const draws: ((ctx: Ctx) => void)[] = [
     tongue(ctx, 14, 236, 12, 28);
     tongue(ctx, 86, 236, 12, 28);
   },
-  // 13 great axe
-  (ctx) => {
-    haft(ctx, 26, 314, 14, '#8a5a2e');
-    grip(ctx, 262, 304, 16, '#4a2f1a');
-    for (const s of [-1, 1]) {
-      ctx.beginPath();
-      ctx.moveTo(CX + s * 8, 56);
-      ctx.quadraticCurveTo(CX + s * 30, 46, CX + s * 40, 18);
-      ctx.quadraticCurveTo(CX + s * 58, 80, CX + s * 40, 142);
-      ctx.quadraticCurveTo(CX + s * 30, 114, CX + s * 8, 104);
-      ctx.closePath();
-      paint(ctx, lin(ctx, CX, 0, CX + s * 48, 0, '#8d95a8', '#cfd6e2', '#f4f7fb'), LW);
-      ctx.beginPath();
-      ctx.moveTo(CX + s * 42, 26);
-      ctx.quadraticCurveTo(CX + s * 54, 80, CX + s * 42, 134);
-      paint(ctx, null, 3, '#ffffff');
-    }
-    poly(ctx, [42, 40, 50, 10, 58, 40]);
-    paint(ctx, '#cfd6e2', LW);
-    rrect(ctx, 40, 48, 20, 64, 6);
-    paint(ctx, metal(ctx, 40, 60, '#5a5e74'), LW);
-    circle(ctx, CX, 80, 5);
-    paint(ctx, '#e8344a', 3);
-  },
+  greatAxe,
   // 14 iron hammer
   (ctx) => {
     haft(ctx, 90, 314, 14, '#a06a36');
@@ -661,10 +581,5 @@ export const weaponBlades: Record<number, Box> = {
 };
 
 export const weaponFrames: SpriteFrame[] = draws.map(
-  (d, i) =>
-    new SpriteFrame(`weap${i + 1}`, W, H, (ctx) => {
-      ctx.save();
-      d(ctx);
-      ctx.restore();
-    }),
+  (d, i) => firstWeaponFrames.find((f) => f.name === `weap${i + 1}`) ?? weaponFrame(i + 1, d),
 );

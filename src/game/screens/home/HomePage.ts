@@ -35,6 +35,7 @@ import { UIPage } from '../../core/UIPage';
 import { InstallPrompt } from '../../platform/installPrompt';
 import { getQg, type ShortcutAnswer } from '../../platform/qg';
 import { HOME_BG_H, HOME_BG_W } from '../../content/art/homeArt';
+import { whenFrame } from '../../content/frames';
 import { captureHomeBase, layoutHome, uiFrame, type HomeBase } from './homeLayout';
 import { placeDuelButton } from '../../content/prefab/ui/duelHomeButton';
 import { growHints, upgradePrice } from './growHints';
@@ -90,8 +91,6 @@ const PANEL_OF_BUTTON: Record<string, string> = {
   btn_set: PanelName.IntroducePanel,
 };
 
-const COMING_SOON = '敬请期待!';
-
 /** The level-up button's pulse while the coins cover a level: a gentle swell, once a second and a half. */
 export const UPGRADE_PULSE = { scale: 1.06, sec: 0.75 } as const;
 
@@ -118,6 +117,8 @@ export class HomePage extends UIPage {
   /** The level-up button's own scale, which its pulse swells from. */
   private upgradeScale = 1;
   private pulsing = false;
+  /** The frame each picture of home was last asked to show, so art that lands late goes where it still fits. */
+  private readonly wantedFrames = new Map<string, string>();
 
   protected override onLoad(): void {
     const page = this._page!;
@@ -373,7 +374,7 @@ export class HomePage extends UIPage {
         break;
       case 'btn_phb':
       case 'btn_tx':
-        Msg.Show(COMING_SOON);
+        Msg.Show('敬请期待!');
         break;
       case 'roleLv':
         this.levelUp();
@@ -495,12 +496,18 @@ export class HomePage extends UIPage {
   private setFrame(path: string, frameName: string): void {
     const sprite = this.ui?.find(path)?.getComponent(Sprite);
     if (!sprite) return;
+    this.wantedFrames.set(path, frameName);
     const frame = ResMgr.inst.getSpriteFrame(frameName);
-    if (!frame) {
-      warn('sprite frame not found:', frameName);
+    if (frame) {
+      sprite.spriteFrame = frame;
       return;
     }
-    sprite.spriteFrame = frame;
+    // another role or weapon than a new player's: its art comes after the first screen. Nothing rather
+    // than the wrong fighter meanwhile; a later pick for the same place wins over this one.
+    sprite.spriteFrame = null;
+    whenFrame(frameName, (f) => {
+      if (this.wantedFrames.get(path) === frameName && sprite.node.isValid) sprite.spriteFrame = f;
+    });
   }
 }
 
