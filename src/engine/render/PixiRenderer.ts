@@ -331,16 +331,20 @@ export class PixiRenderer {
       const p = n.parent;
       if (cam && !(p && !p._isScene && cam.groups.includes(p.group))) {
         // the node's origin where the camera shows it, in its parent's space (parents of camera-drawn
-        // nodes are neither turned nor scaled): the view centre mid-screen, magnified around it
-        const at = p && !p._isScene ? p.worldPosition(this.scratch) : { x: 0, y: 0 };
-        const px = at.x;
-        const py = at.y;
-        at.x = px + n.x;
-        at.y = py + n.y;
-        const v = cam.project(at, this.scratch);
-        x = v.x - px;
-        y = v.y - py;
+        // nodes are neither turned nor scaled): the view centre mid-screen, magnified around it. Summed so
+        // that at zoom 1 the parent's place drops out exactly: a still node under a moving parent keeps its
+        // place to the last bit, and a cached picture holding it is not redrawn for rounding noise.
         zoom = cam.zoom > 0 ? cam.zoom : 1;
+        let px = 0;
+        let py = 0;
+        if (p && !p._isScene) {
+          const at = p.worldPosition(this.scratch);
+          px = at.x;
+          py = at.y;
+        }
+        const c = cam.viewCentre(this.scratch);
+        x = sys.visibleSize.width / 2 - c.x * zoom + n.x * zoom + px * (zoom - 1);
+        y = sys.visibleSize.height / 2 - c.y * zoom + n.y * zoom + py * (zoom - 1);
       }
     }
     this.place(c, x, -y);
