@@ -160,6 +160,30 @@ describe('cached layers', () => {
   });
 });
 
+describe('batches', () => {
+  it('sample at most a few textures, however many units the GPU has', async () => {
+    const { GlLimitsSystem } = await import('pixi.js');
+    const { BATCH_TEXTURES, capBatchTextures } = await import('../../src/engine/render/PixiRenderer');
+    capBatchTextures();
+    capBatchTextures();
+    // a GPU with 16 texture units that compiles every shader
+    const gl = {
+      MAX_TEXTURE_IMAGE_UNITS: 1,
+      getParameter: (p: number) => (p === 1 ? 16 : 0),
+      createShader: () => ({}),
+      shaderSource: () => {},
+      compileShader: () => {},
+      getShaderParameter: () => true,
+      deleteShader: () => {},
+    };
+    const limits = new GlLimitsSystem({ gl, context: { webGLVersion: 2 } } as never);
+    limits.contextChange();
+    expect(limits.maxTextures).toBe(16);
+    expect(limits.maxBatchableTextures).toBe(BATCH_TEXTURES);
+    expect(BATCH_TEXTURES).toBeLessThan(16);
+  });
+});
+
 describe('a radial fill (a countdown ring)', () => {
   it('is masked by a pie beside its sprite, in the sprite place, with no warning; a plain picture drops it', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
