@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { Container, Sprite as PixiSprite } from 'pixi.js';
-import { Node, Scene, Sprite, SpriteFrame } from '../../src/engine';
+import { Camera, Node, Scene, Sprite, SpriteFrame } from '../../src/engine';
 import type { PixiRenderer } from '../../src/engine/render/PixiRenderer';
 
 // the mirror runs without a page: every frame gets the same blank 1 × 1 texture
@@ -114,11 +114,73 @@ describe('cached layers', () => {
     expect(redraws).toBe(times);
   });
 
+  it('is not drawn afresh while it rides a moving parent and holds pictures of another camera', () => {
+    // a fighter under a zoomed fight camera; its cached look holds parts that the interface camera draws
+    const r = makeRenderer();
+    const scene = new Scene('s');
+    const cams = [
+      ['fight', 2.4, 317.3],
+      ['default', 1, 960],
+    ].map(([group, zoom, x]) => {
+      const n = new Node(`${group} camera`);
+      n.setPosition(x as number, 541.7);
+      const cam = n.addComponent(Camera);
+      cam.groups = [group as string];
+      cam.zoom = zoom as number;
+      scene.addChild(n);
+      cam.onEnable();
+      return cam;
+    });
+    try {
+      const fighter = new Node('fighter');
+      fighter.group = 'fight';
+      const look = new Node('look');
+      look.group = 'fight';
+      look.drawCached = true;
+      look.addChild(picture('leg', 14, 30));
+      fighter.addChild(look);
+      scene.addChild(fighter);
+      let redraws = 0;
+      for (let f = 0; f < 30; f++) {
+        fighter.setPosition(123.456 + f * 7.77, 88.8 - f * 3.33);
+        r.sync(scene);
+        if (f > 0) redraws += r.drawStats().cacheRedraws;
+      }
+      expect(redraws).toBe(0);
+    } finally {
+      for (const cam of cams) cam.onDisable();
+    }
+  });
+
   it('stops caching when the flag is taken off', () => {
     const { r, scene, root } = layer();
     root.drawCached = false;
     r.sync(scene);
     expect(r.displayOf(root)!.isCachedAsTexture).toBe(false);
+  });
+});
+
+describe('batches', () => {
+  it('sample at most a few textures, however many units the GPU has', async () => {
+    const { GlLimitsSystem } = await import('pixi.js');
+    const { BATCH_TEXTURES, capBatchTextures } = await import('../../src/engine/render/PixiRenderer');
+    capBatchTextures();
+    capBatchTextures();
+    // a GPU with 16 texture units that compiles every shader
+    const gl = {
+      MAX_TEXTURE_IMAGE_UNITS: 1,
+      getParameter: (p: number) => (p === 1 ? 16 : 0),
+      createShader: () => ({}),
+      shaderSource: () => {},
+      compileShader: () => {},
+      getShaderParameter: () => true,
+      deleteShader: () => {},
+    };
+    const limits = new GlLimitsSystem({ gl, context: { webGLVersion: 2 } } as never);
+    limits.contextChange();
+    expect(limits.maxTextures).toBe(16);
+    expect(limits.maxBatchableTextures).toBe(BATCH_TEXTURES);
+    expect(BATCH_TEXTURES).toBeLessThan(16);
   });
 });
 

@@ -1,4 +1,13 @@
-import { Application, Container, Graphics, Sprite as PSprite, Text, Texture, Rectangle } from 'pixi.js';
+import {
+  Application,
+  Container,
+  GlLimitsSystem,
+  Graphics,
+  Sprite as PSprite,
+  Text,
+  Texture,
+  Rectangle,
+} from 'pixi.js';
 import type { Node } from '../core/Node';
 import type { Scene } from '../core/Node';
 import { DEG, type Vec2 } from '../core/Math2';
@@ -46,6 +55,27 @@ const BIG_FRAME_PIXELS = 600 * 600;
 const CACHE_SIDE_FALLBACK = 4096;
 /** Longest side of a cached picture even where the GPU takes more: memory stays in bounds on big screens. */
 const CACHE_SIDE_MAX = 8192;
+
+/**
+ * Textures one batch may sample. PixiJS takes as many as the GPU has units (16 as a rule) and picks each
+ * pixel's texture through a chain of that many branches; a fill-bound GPU, software GL above all, pays for
+ * the whole chain on every pixel. Four keep a fight to a few draw calls and make every pixel far cheaper.
+ */
+export const BATCH_TEXTURES = 4;
+
+let batchTexturesCapped = false;
+
+/** Caps the textures of a batch before the renderer reads its limits (again after a lost context). */
+export function capBatchTextures(): void {
+  if (batchTexturesCapped) return;
+  batchTexturesCapped = true;
+  const proto = GlLimitsSystem.prototype;
+  const read = proto.contextChange;
+  proto.contextChange = function (this: GlLimitsSystem): void {
+    read.call(this);
+    this.maxBatchableTextures = Math.min(this.maxBatchableTextures, BATCH_TEXTURES);
+  };
+}
 
 /** What the last frame drew (see `PixiRenderer.drawStats`). */
 export interface DrawStats {
@@ -103,6 +133,7 @@ export class PixiRenderer {
   }
 
   async init(parent: HTMLElement): Promise<void> {
+    capBatchTextures();
     await this.app.init({
       background: '#1b1530',
       // multisampling costs a fill-bound GPU a good part of every frame; pictures come smooth from their canvases
@@ -331,16 +362,20 @@ export class PixiRenderer {
       const p = n.parent;
       if (cam && !(p && !p._isScene && cam.groups.includes(p.group))) {
         // the node's origin where the camera shows it, in its parent's space (parents of camera-drawn
-        // nodes are neither turned nor scaled): the view centre mid-screen, magnified around it
-        const at = p && !p._isScene ? p.worldPosition(this.scratch) : { x: 0, y: 0 };
-        const px = at.x;
-        const py = at.y;
-        at.x = px + n.x;
-        at.y = py + n.y;
-        const v = cam.project(at, this.scratch);
-        x = v.x - px;
-        y = v.y - py;
+        // nodes are neither turned nor scaled): the view centre mid-screen, magnified around it. Summed so
+        // that at zoom 1 the parent's place drops out exactly: a still node under a moving parent keeps its
+        // place to the last bit, and a cached picture holding it is not redrawn for rounding noise.
         zoom = cam.zoom > 0 ? cam.zoom : 1;
+        let px = 0;
+        let py = 0;
+        if (p && !p._isScene) {
+          const at = p.worldPosition(this.scratch);
+          px = at.x;
+          py = at.y;
+        }
+        const c = cam.viewCentre(this.scratch);
+        x = sys.visibleSize.width / 2 - c.x * zoom + n.x * zoom + px * (zoom - 1);
+        y = sys.visibleSize.height / 2 - c.y * zoom + n.y * zoom + py * (zoom - 1);
       }
     }
     this.place(c, x, -y);
