@@ -67,7 +67,12 @@ describe('a landed blow reads at once', () => {
     expect(director.timeScale).toBe(1);
     duel.h.frames(3);
     expect(still(held)).toBe(false);
-    duel.h.seconds(FLASH_SEC);
+    // the flash is over FLASH_SEC after the last blow (the blade may land another while the first flashes)
+    let hp = duel.player.hp;
+    for (let quiet = 0; quiet < FLASH_SEC + 1e-6; quiet += 1 / 60) {
+      duel.h.tick(1 / 60);
+      if (duel.player.hp !== hp) [hp, quiet] = [duel.player.hp, 0];
+    }
     expect(flashing(duel.player)).toBe(false);
   });
 });

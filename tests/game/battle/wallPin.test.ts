@@ -1,7 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fight, type FightSpec } from '../../../bench/fightLab';
+import { physicsWorld, RigidBody } from '../../../src/engine';
+import { KNOCKBACK, WALL_KNOCK_UP } from '../../../src/game/battle/fighter/FighterBase';
 import { WallSpring, WALL_NEAR_PX, WALL_PIN_SEC } from '../../../src/game/battle/fighter/wallSpring';
 import { GameType } from '../../../src/game/core/Constant';
+import { bladeOf, contactAt, hitBoxOf, openHitFight, weaponOf } from './hitFixture';
+
+afterEach(() => vi.restoreAllMocks());
 
 describe('a fighter held against a wall while it spins away from it', () => {
   it('springs off once the stretch has lasted, towards the open side, and starts counting again', () => {
@@ -45,4 +50,28 @@ describe('a fighter held against a wall while it spins away from it', () => {
       expect(fight(plan).longestPinSec).toBeLessThanOrEqual(3);
     },
   );
+});
+
+describe('a blow on a fighter against a side wall', () => {
+  // target x, striker x, the push expected right after the hit-stop
+  it.each([
+    ['struck towards the right wall', 1830, 1500, { x: 0, y: WALL_KNOCK_UP }],
+    ['struck towards the left wall', 100, 500, { x: 0, y: WALL_KNOCK_UP }],
+    ['struck in the open', 1300, 900, { x: KNOCKBACK.x, y: KNOCKBACK.y }],
+  ] as const)('%s: thrown up rather than pressed into the corner', (_, tx, sx, push) => {
+    const f = openHitFight();
+    const p = f.addPlayer(1001, 2001, 1, sx);
+    const e = f.addEnemy(1002, 1, 2001, tx);
+    // in the air, clear of whatever the arena has by its walls
+    p.node.setPosition(sx, 600);
+    e.node.setPosition(tx, 600);
+    e.onBeginContact(contactAt(tx, 600), hitBoxOf(e), bladeOf(weaponOf(p)));
+    physicsWorld.enabled = true;
+    // the hit-stop's steps, then the one that lets the target go
+    f.h.frames(4);
+    const v = e.node.getComponent(RigidBody)!.linearVelocity;
+    expect(Math.abs(v.x - push.x)).toBeLessThan(20);
+    expect(v.y).toBeGreaterThan(push.y - 60);
+    expect(v.y).toBeLessThan(push.y + 1);
+  });
 });

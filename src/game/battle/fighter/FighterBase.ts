@@ -26,7 +26,7 @@ import { shakeFightCamera } from './hitShake';
 import { beginKoBeat, endKoBeat, KO_BEAT } from './koBeat';
 import { HpTrail } from './HpTrail';
 import { registerFighterClass } from './fightSeams';
-import { WALL_SPRING, WallSpring } from './wallSpring';
+import { WALL_SPRING, WallSpring, wallSideOf } from './wallSpring';
 import {
   BODY_DENSITY,
   FIGHTER_FRICTION,
@@ -57,7 +57,9 @@ export const STRIKER_STOP_STEPS = 6;
  * After the freeze the target flies away from the striker at this speed (pixels per second): about a body's
  * width and more in the next quarter of a second, where a blow used to move it no farther than a step.
  */
-export const KNOCKBACK = { x: 600, y: 560 } as const;
+export const KNOCKBACK = { x: 600, y: 200 } as const;
+/** A blow on a fighter against a wall, towards that wall, throws it straight up instead. */
+export const WALL_KNOCK_UP = 600;
 /** The blow that knocks a fighter out throws it harder. */
 export const KO_KNOCKBACK = { x: 820, y: 780 } as const;
 /** The limp body's fall: how far it turns, how far it sinks onto its back, and how long it takes (game time). */
@@ -112,6 +114,8 @@ export abstract class FighterBase extends Component {
   private _spinFrame = -1;
   private readonly _wallSpring = new WallSpring();
   private _wallLastTime = 0;
+  /** Game time until which a wall spring may rise faster than a hop. */
+  private _springUntil = -1;
   /** Physics steps of hit-stop still to hold, what the bodies were doing before it, and the push after it. */
   private _stopSteps = 0;
   private _stopSaved: { v: Vec2; wv: Vec2; w: number; gravity: number } | null = null;
@@ -265,6 +269,7 @@ export abstract class FighterBase extends Component {
     if (side === 0 || !rb?.body) return;
     const v = { x: side * WALL_SPRING.x, y: WALL_SPRING.y };
     rb.linearVelocity = v;
+    this._springUntil = t + WALL_SPRING.passSec;
     // the blade goes along and passes through things for a moment: wedged in the corner, it would hold the
     // body back by the hinge
     if (this._weaponBody?.body) this._weaponBody.linearVelocity = v;
@@ -316,7 +321,10 @@ export abstract class FighterBase extends Component {
     if (!rb?.body) return;
     const v = rb.linearVelocity;
     const x = Math.max(-MAX_RUN_SPEED, Math.min(MAX_RUN_SPEED, v.x));
-    const y = Math.max(-MAX_FALL_SPEED, Math.min(MAX_RISE_SPEED, v.y));
+    // a spring off a wall lifts the fighter over whatever pins it, higher than a hop of its own
+    const rise =
+      director.totalTime < this._springUntil ? Math.max(WALL_SPRING.y, MAX_RISE_SPEED) : MAX_RISE_SPEED;
+    const y = Math.max(-MAX_FALL_SPEED, Math.min(rise, v.y));
     if (x === v.x && y === v.y) return;
     rb.linearVelocity = { x, y };
     const wb = this._weaponBody;
@@ -504,7 +512,14 @@ export abstract class FighterBase extends Component {
     const layer = this.node.parent;
     if (Math.abs(dx) < 1 && at && layer) dx = this.node.x - layer.toLocal(at).x;
     const push = this._ko ? KO_KNOCKBACK : KNOCKBACK;
-    this._knock = { x: (dx < 0 ? -1 : 1) * push.x, y: push.y };
+    const away = dx < 0 ? -1 : 1;
+    // a blow towards the wall the target stands against would only press it into the corner: it flies up
+    // instead, and its held spin takes it out over the striker
+    if (!this._ko && wallSideOf(this.node.x) === away) {
+      this._knock = { x: 0, y: WALL_KNOCK_UP };
+      return;
+    }
+    this._knock = { x: away * push.x, y: push.y };
   }
 
   /** Freezes this fighter's body and weapon for `steps` physics steps (a stop already running is not added to). */

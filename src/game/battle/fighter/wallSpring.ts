@@ -13,6 +13,13 @@ export const WALL_PIN_SEC = 1.0;
 /** The spring: away from the wall and up, pixels per second, with the blade passing through things so long. */
 export const WALL_SPRING = { x: 560, y: 850, passSec: 0.3 } as const;
 
+/** The side wall a fighter at `x` stands against: -1 left, 1 right, 0 neither. */
+export function wallSideOf(x: number): -1 | 0 | 1 {
+  if (x < WALL_NEAR_PX) return -1;
+  if (x > ARENA_WIDTH - WALL_NEAR_PX) return 1;
+  return 0;
+}
+
 export class WallSpring {
   private _pinnedSec = 0;
 
