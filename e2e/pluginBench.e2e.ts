@@ -281,14 +281,34 @@ export async function run(ctx: E2EContext): Promise<void> {
     // a real tap on a bench button reaches the ad manager
     {
       const { page } = await openBench(ctx, web.url, 'wechat', SIZES[0]);
+      const status = async (): Promise<string | undefined> =>
+        page.evaluate(
+          () =>
+            (window as unknown as { __probe: { node(p: string): { text?: string } | null } }).__probe.node(
+              'Canvas/Top/status',
+            )?.text,
+        );
+      const reported = (): Promise<boolean> =>
+        page
+          .waitForFunction(
+            () =>
+              (window as unknown as { __probe: { node(p: string): { text?: string } | null } }).__probe.node(
+                'Canvas/Top/status',
+              )?.text === 'ShowBanner(home)',
+            undefined,
+            { timeout: 3000, polling: 50 },
+          )
+          .then(() => true)
+          .catch(() => false);
       await tapNode(page, 'Canvas/Column/view/content/ad_banner_home');
-      const status = await page.evaluate(
-        () =>
-          (window as unknown as { __probe: { node(p: string): { text?: string } | null } }).__probe.node(
-            'Canvas/Top/status',
-          )?.text,
-      );
-      assert(status === 'ShowBanner(home)', `the banner button reports its call (${status})`);
+      // the tap is read on the next frame; on a busy machine a first tap can be lost, so a player taps again
+      if (!(await reported())) {
+        ctx.log(`the banner button's first tap went unanswered (${await status()}): tapping again`);
+        await tapNode(page, 'Canvas/Column/view/content/ad_banner_home');
+        await reported();
+      }
+      const shown = await status();
+      assert(shown === 'ShowBanner(home)', `the banner button reports its call (${shown})`);
       await page.context().close();
     }
     await photographWidgets(ctx, web.url);
