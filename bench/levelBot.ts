@@ -476,14 +476,15 @@ function replay(
 }
 
 /**
- * What a look ahead weighs: damage dealt against damage taken (a blow taken counts three times: a long fight
- * against several enemies is lost by wearing down), kills, and above all staying alive and out of a pit.
+ * What a look ahead weighs: damage dealt against damage taken (a blow taken counts one and a half times: a long
+ * fight against several enemies is lost by wearing down, but a wary one lets them gather), kills, closing in on
+ * the nearest enemy, and above all staying alive and out of a pit.
  */
 function scoreOf(run: LevelRun, s: Sight): number {
-  let score = run.dealt - 3 * run.taken + 400 * run.end.kills;
+  let score = run.dealt - 1.5 * run.taken + 400 * run.end.kills;
   if (run.end.downBy) score -= 1e6;
   if (run.end.outcome === 'win') score += 1e6;
-  if (s.player && s.target) score -= Math.abs(s.target.x - s.player.x) * 0.05;
+  if (s.player && s.target) score -= Math.abs(s.target.x - s.player.x) * 0.2;
   // down in a pit is a fall still to come
   const p = s.player;
   if (p && run.pits.some((q) => p.x > q.x0 && p.x < q.x1 && p.y < q.top)) score -= 1e5;
