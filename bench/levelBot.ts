@@ -5,8 +5,9 @@
  *   sees no hit, spins the other way for a moment (the same way out the enemies use, `ChaseWatch`). It reacts
  *   to a change of side after a seeded human reaction time, so seeds give different fights.
  * - The look-ahead bot plays the same way while no enemy is near; near one, it replays the fight (which is a
- *   pure function of its seed and its inputs) for each held direction, held for a moment and followed by the
- *   greedy chase, judges where each stands a second and a half ahead and holds the one that went best.
+ *   pure function of its seed and its inputs) for each held direction and for letting go, each held for a
+ *   moment and followed by the greedy chase, judges where each stands a second and a half ahead and holds the
+ *   one that went best.
  *
  * Trial offers are skipped, the movement guide is marked done beforehand and every revive offer is declined,
  * so a fight ends in a win, a loss or the time limit. Every fight starts from a fresh run of one booted game
@@ -373,10 +374,11 @@ export const LOOK = {
   sliceSec: 0.35,
   sliceJitterSec: 0.1,
   nearPx: 520,
-  // letting go as a third plan won no more fights and costs a third more replays
+  // letting go lets the blade swing on by itself: the way out of a blade pinning the fighter to a wall
   plans: [
     [1, 1],
     [-1, -1],
+    [0, 0],
   ] as readonly (readonly Held[])[],
   commitSlices: 1,
   judgeSlices: 4,
