@@ -101,5 +101,12 @@ export async function run(): Promise<void> {
   console.log(
     `  bought loadout: greedy wins ${pct(goal.greedyLow)} of levels 1-10 (goal ≥ 75 %), ${pct(goal.greedyHigh)} of 12 and 15 (goal ≥ 40 %); look-ahead ${pct(goal.ahead)} (goal ≥ 95 %)`,
   );
+  // what the practised player's lost fights came to: whether a blade or a fall ended them, and how far in
+  const lost = results.filter(
+    (r, i) => jobs[i]!.bot === 'ahead' && jobs[i]!.loadout !== STARTER && r.outcome !== 'win',
+  );
+  console.log(
+    `  look-ahead, bought, not won: ${lost.map((r) => `level ${r.level} seed ${r.seed} ${r.outcome === 'timeout' ? 'time limit' : `by ${r.downBy ?? '?'}`} after ${r.kills} kills at ${r.seconds.toFixed(0)} s`).join('; ') || 'none'}`,
+  );
   console.log(`(${((performance.now() - started) / 1000).toFixed(0)} s of wall time)`);
 }

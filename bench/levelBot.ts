@@ -5,8 +5,9 @@
  *   sees no hit, spins the other way for a moment (the same way out the enemies use, `ChaseWatch`). It reacts
  *   to a change of side after a seeded human reaction time, so seeds give different fights.
  * - The look-ahead bot plays the same way while no enemy is near; near one, it replays the fight (which is a
- *   pure function of its seed and its inputs) a fraction of a second ahead for each held direction and holds
- *   the one that went best.
+ *   pure function of its seed and its inputs) for each held direction and for letting go, each held for a
+ *   moment and followed by the greedy chase, judges where each stands a second and a half ahead and holds the
+ *   one that went best.
  *
  * Trial offers are skipped, the movement guide is marked done beforehand and every revive offer is declined,
  * so a fight ends in a win, a loss or the time limit. Every fight starts from a fresh run of one booted game
@@ -365,89 +366,127 @@ export function playLevel(level: number, seed: number, opts: Partial<BotOptions>
 
 /**
  * How the look-ahead bot thinks: it decides every `sliceSec` (a seeded share of `sliceJitterSec` more, so seeds
- * give different fights), commits each choice for `aheadSlices` slices and judges it that far ahead; an enemy
- * within `nearPx` is near.
+ * give different fights) while an enemy is within `nearPx`. Each decision tries every plan (a held direction
+ * per slice), goes on as the greedy pilot after the plan's end and judges the try `judgeSlices` slices after
+ * the decision; the first `commitSlices` of the best plan are held.
  */
-export const LOOK = { sliceSec: 0.35, sliceJitterSec: 0.1, aheadSlices: 2, nearPx: 520 } as const;
+export const LOOK = {
+  sliceSec: 0.35,
+  sliceJitterSec: 0.1,
+  nearPx: 520,
+  // letting go lets the blade swing on by itself: the way out of a blade pinning the fighter to a wall
+  plans: [
+    [1, 1],
+    [-1, -1],
+    [0, 0],
+  ] as readonly (readonly Held[])[],
+  commitSlices: 1,
+  judgeSlices: 4,
+};
 
 /**
- * One look-ahead fight. The path so far is a list of held directions, one per slice. Where an enemy is near,
- * each direction is tried: the fight is replayed from its start along the path, then that direction is held
- * for `aheadSlices` slices and the hit points dealt and taken by then are weighed; after that the replay
- * goes on as the greedy pilot (without reactions) up to the next slice where an enemy is near. The best try
- * becomes the path. A replay whose fight ends along the path it was given is the fight.
+ * One look-ahead fight. The path so far is a list of held directions, one per slice. At each decision every
+ * plan is tried: the fight is replayed from its start along the path (and on as the greedy pilot, without
+ * reactions, up to the next slice where an enemy is near), then the plan is held and the try is weighed. The
+ * best try's path and the first slices of its plan become the path. A replay whose fight ends along the path
+ * it was given is the fight.
  */
 export function playLevelAhead(level: number, seed: number, opts: Partial<BotOptions> = {}): FightResult {
+  return planAhead(level, seed, opts).result;
+}
+
+/** The look-ahead fight with the path it held, slice by slice. */
+export function planAhead(
+  level: number,
+  seed: number,
+  opts: Partial<BotOptions> = {},
+): { result: FightResult; path: Held[]; slice: number } {
   const o = { ...defaultBotOptions, ...opts };
   const slice = LOOK.sliceSec + botDraws(seed)() * LOOK.sliceJitterSec;
   let path: Held[] = [];
-  // the first stretch, up to the first enemy near, is the greedy pilot's
-  let lead = replay(level, seed, o, slice, path, null);
   for (;;) {
-    path = lead.path;
-    if (lead.result) return lead.result;
     let best: Replay | null = null;
-    for (const dir of CHOICES) {
-      const tryIt = replay(level, seed, o, slice, path, dir);
+    for (const plan of LOOK.plans) {
+      const tryIt = replay(level, seed, o, slice, path, plan);
+      // an end before the plan began is every plan's
+      if (tryIt.result && !tryIt.planned) return { result: tryIt.result, path: tryIt.path, slice };
       if (!best || tryIt.score > best.score) best = tryIt;
     }
-    lead = best!;
+    if (best!.result) return { result: best!.result, path: best!.path, slice };
+    path = best!.path;
   }
 }
 
 /** A held direction: right, left, or nothing held (the blade turns on freely). */
-type Held = -1 | 0 | 1;
-// letting go was tried as a third choice: it lost more fights than it won
-const CHOICES: readonly Held[] = [1, -1];
+export type Held = -1 | 0 | 1;
 
 interface Replay {
+  /** The path given, its greedy stretch and the plan's committed slices. */
   path: Held[];
+  /** The fight's result when it ended along that path. */
   result: FightResult | null;
+  /** Whether the plan was begun (an enemy came near before the fight ended). */
+  planned: boolean;
   score: number;
 }
 
-/** Plays `path` from the start, then `choice` (if any) for the look ahead, then greedily up to a near enemy. */
+/**
+ * Plays `path` from the start, then greedily up to a near enemy, then `plan` and greedily again up to the
+ * judging slice.
+ */
 function replay(
   level: number,
   seed: number,
   o: BotOptions,
   slice: number,
   path: readonly Held[],
-  choice: Held | null,
+  plan: readonly Held[],
 ): Replay {
   const run = new LevelRun(level, seed, o);
   const greedy = new GreedyPilot(seed, false);
   const out: Held[] = path.slice();
-  const judgeAt = choice === null ? -1 : path.length + LOOK.aheadSlices;
-  if (choice !== null) for (let i = 0; i < LOOK.aheadSlices; i++) out.push(choice);
+  let from = -1;
   let score: number | null = null;
   while (!run.over) {
     const s = run.sight();
     const k = Math.floor(s.t / slice + 1e-9);
     // the greedy pilot watches every frame, so that its chase watch is right when it takes over
     const g = greedy.choose(s);
-    if (k === judgeAt && score === null) score = scoreOf(run, s);
-    if (k >= out.length) {
-      if (isNear(s)) break;
-      out.push(g === 0 ? 1 : g);
+    let dir: Held;
+    if (k < out.length) dir = out[k]!;
+    else if (from < 0 && !isNear(s)) {
+      dir = g === 0 ? 1 : g;
+      out.push(dir);
+    } else {
+      if (from < 0) {
+        from = k;
+        for (let i = 0; i < Math.min(LOOK.commitSlices, plan.length); i++) out.push(plan[i]!);
+      }
+      if (k - from >= LOOK.judgeSlices) {
+        score = scoreOf(run, s);
+        break;
+      }
+      dir = k - from < plan.length ? plan[k - from]! : g === 0 ? 1 : g;
     }
-    run.step(out[k]!);
+    run.step(dir);
   }
-  const ended = run.over;
+  const endK = Math.floor(run.t / slice + 1e-9);
+  const ended = run.over && (from < 0 || endK < out.length);
   if (score === null) score = scoreOf(run, run.sight());
   const r = run.result();
-  return { path: out, result: ended ? r : null, score };
+  return { path: out, result: ended ? r : null, planned: from >= 0, score };
 }
 
 /**
- * What a look ahead weighs: damage dealt against damage taken (a blow taken counts three times: a long fight
- * against several enemies is lost by wearing down), kills, and above all staying alive and out of a pit.
+ * What a look ahead weighs: damage dealt against damage taken (a blow taken counts one and a half times: a long
+ * fight against several enemies is lost by wearing down, but a wary one lets them gather), kills, closing in on
+ * the nearest enemy, and above all staying alive and out of a pit.
  */
 function scoreOf(run: LevelRun, s: Sight): number {
-  let score = run.dealt - 3 * run.taken + 400 * run.end.kills;
+  let score = run.dealt - 1.5 * run.taken + 400 * run.end.kills;
   if (run.end.downBy) score -= 1e6;
   if (run.end.outcome === 'win') score += 1e6;
-  if (s.player && s.target) score -= Math.abs(s.target.x - s.player.x) * 0.05;
+  if (s.player && s.target) score -= Math.abs(s.target.x - s.player.x) * 0.2;
   // down in a pit is a fall still to come
   const p = s.player;
   if (p && run.pits.some((q) => p.x > q.x0 && p.x < q.x1 && p.y < q.top)) score -= 1e5;
