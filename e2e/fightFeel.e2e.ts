@@ -153,15 +153,20 @@ export async function run(ctx: E2EContext): Promise<void> {
     // a level lost: the knock-out plays before the revive offer opens
     {
       const { page, errors } = await newScreen(ctx, s);
-      await returningPlayer(page, { level: 3, roleLv: 1, count: 3 });
+      // level 8 with the starter role: a new player's Lv 1 fighter loses it (level 3 it now wins at times)
+      await returningPlayer(page, { level: 8, roleLv: 1, count: 3 });
       await tapNode(page, `${HOME}/bg_bottom/btn_start`);
       await declineTrials(page);
       await waitFor(page, `(p) => p.fighters().some((f) => f.side === 'enemy' && f.active)`, 15000);
       await holdTowardEnemy(
         page,
-        `(p) => p.fighters().some((f) => f.side === 'player' && f.hp <= 0) || p.panels().includes('slifePanel')`,
+        `(p) => p.fighters().some((f) => f.side === 'player' && f.hp <= 0) || p.panels().includes('slifePanel') || p.panels().includes('victoryPanel')`,
         150000,
         null,
+      );
+      assert(
+        !(await probe(page, (p) => p.panels())).includes('victoryPanel'),
+        'the Lv 1 fighter was to lose level 8 but won it',
       );
       const offerAtKo = (await probe(page, (p) => p.panels())).includes('slifePanel');
       await page.waitForTimeout(250);
