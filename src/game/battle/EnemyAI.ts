@@ -6,8 +6,7 @@ import { BodyHitBox } from './fighter/BodyHitBox';
 import { ChaseWatch } from './fighter/ChaseWatch';
 import { isBladeTag } from './fighter/FighterGeometry';
 import { FighterBase, type EffectTable } from './fighter/FighterBase';
-import { fighterOf, flameDamageOf } from './fighter/fightSeams';
-import { reportBlow } from './fighter/blowFeedback';
+import { fighterOf } from './fighter/fightSeams';
 import { FightGroup } from './physicsGroups';
 import { baseHp } from './Player';
 import { endEnemy, Weapon, type WeaponRoleData } from './Weapon';
@@ -165,15 +164,7 @@ export class EnemyAI extends FighterBase {
       this.die(true);
     } else if (group === FightGroup.Flame) {
       // a flame is spent on the first enemy it meets, even when it touched two in the same step
-      if (this.hp <= 0 || !other.node.isValid || this.knockedOut) return;
-      const was = this.hp;
-      this.hp -= flameDamageOf(other.node);
-      other.node.destroy();
-      reportBlow(this.node, was - this.hp, false, this.hp <= 0, false);
-      if (this.hp <= 0) {
-        this.hp = 0;
-        this.die(false);
-      }
+      if (this.burnBy(other.node, false)) this.die(false);
     }
   }
 

@@ -2,8 +2,6 @@ import { director, globalEvents, log, type Collider, type PhysicsContact } from 
 import { AttackEffect, Constant, GameType, RoleState, type GameLogicEvent } from '../core/Constant';
 import { gameHub } from '../core/GameHub';
 import { BodyHitBox } from './fighter/BodyHitBox';
-import { reportBlow } from './fighter/blowFeedback';
-import { flameDamageOf } from './fighter/fightSeams';
 import { isBladeTag } from './fighter/FighterGeometry';
 import { FighterBase, type EffectTable } from './fighter/FighterBase';
 import { FightGroup } from './physicsGroups';
@@ -166,16 +164,9 @@ export class Player extends FighterBase {
         true,
       );
     } else if (group === FightGroup.FoeFlame) {
-      // the duel's second player's fire: a flame is spent on the first body part it meets
-      if (this.knockedOut || this.hp <= 0 || !other.node.isValid) return;
-      const was = this.hp;
-      this.hp -= flameDamageOf(other.node);
-      other.node.destroy();
-      reportBlow(this.node, was - this.hp, false, this.hp <= 0, true);
-      if (this.hp <= 0) {
-        this.hp = 0;
-        this.knockOut(() => globalEvents.emit(Constant.E_GAME_LOGIC, { type: Constant.E_PLAYER_DIE }), null);
-      }
+      // the duel's second player's fire
+      if (this.burnBy(other.node, true))
+        this.knockOut(() => globalEvents.emit(Constant.E_GAME_LOGIC, { type: Constant.E_PLAYER_DIE }));
     }
   }
 }

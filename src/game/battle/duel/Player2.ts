@@ -1,8 +1,6 @@
 import type { Collider, PhysicsContact } from '../../../engine';
 import { BodyHitBox } from '../fighter/BodyHitBox';
-import { reportBlow } from '../fighter/blowFeedback';
 import { isBladeTag } from '../fighter/FighterGeometry';
-import { flameDamageOf } from '../fighter/fightSeams';
 import { FightGroup } from '../physicsGroups';
 import { Player } from '../Player';
 import { endEnemy, Weapon } from '../Weapon';
@@ -48,14 +46,8 @@ export class Player2 extends Player {
     } else if (group === FightGroup.Death) {
       this.end();
     } else if (group === FightGroup.Flame) {
-      // a flame is spent on the first fighter it meets
-      if (this.hp <= 0 || !other.node.isValid || this.knockedOut) return;
-      const was = this.hp;
-      this.hp -= flameDamageOf(other.node);
-      other.node.destroy();
-      reportBlow(this.node, was - this.hp, false, this.hp <= 0, false);
-      if (this.hp <= 0) {
-        this.hp = 0;
+      // the first player's fire
+      if (this.burnBy(other.node, false)) {
         this._ended = true;
         this.knockOut(() => endEnemy(this.node, this.lv));
       }

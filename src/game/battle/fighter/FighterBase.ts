@@ -25,7 +25,8 @@ import { EFFECT_CLIP, HIT_CLIP, flashParts } from './fighterClips';
 import { shakeFightCamera } from './hitShake';
 import { beginKoBeat, endKoBeat, KO_BEAT } from './koBeat';
 import { HpTrail } from './HpTrail';
-import { registerFighterClass } from './fightSeams';
+import { reportBlow } from './blowFeedback';
+import { flameDamageOf, registerFighterClass } from './fightSeams';
 import { WALL_SPRING, WallSpring, wallSideOf } from './wallSpring';
 import {
   BODY_DENSITY,
@@ -381,6 +382,21 @@ export abstract class FighterBase extends Component {
   /** Down and limp: from the knock-out until a revive (or the end of the fighter). */
   get knockedOut(): boolean {
     return this._ko;
+  }
+
+  /**
+   * A fire-ring flame touching this body: it is spent on the first fighter (and body part) it meets, deals
+   * its damage with its number, and says whether it felled the fighter (hit points then held at 0).
+   */
+  protected burnBy(flame: Node, hurtsPlayer: boolean): boolean {
+    if (this.hp <= 0 || !flame.isValid || this.knockedOut) return false;
+    const was = this.hp;
+    this.hp -= flameDamageOf(flame);
+    flame.destroy();
+    reportBlow(this.node, was - this.hp, false, this.hp <= 0, hurtsPlayer);
+    if (this.hp > 0) return false;
+    this.hp = 0;
+    return true;
   }
 
   /**
