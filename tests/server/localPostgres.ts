@@ -4,6 +4,7 @@
  * (peer login over the local socket, so no password is involved) and a database `srv_test`.
  */
 import { execFileSync } from 'node:child_process';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { userInfo } from 'node:os';
 
 export type PostgresTarget = { url: string; source: string } | { url: null; why: string };
@@ -21,6 +22,25 @@ function asPostgres(args: string[]): string {
 
 function sleep(ms: number): void {
   Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, ms);
+}
+
+/**
+ * A server that died without cleaning up leaves its socket lock behind; once the pid in it belongs to another
+ * process, a new server refuses to start. A lock whose pid is no running postgres is removed.
+ */
+function clearStaleLock(port: string): void {
+  const lock = `${SOCKET_DIR}/.s.PGSQL.${port}.lock`;
+  if (!existsSync(lock)) return;
+  const pid = readFileSync(lock, 'utf8').split('\n')[0]?.trim();
+  let comm = '';
+  try {
+    if (pid && /^\d+$/.test(pid)) comm = readFileSync(`/proc/${pid}/comm`, 'utf8').trim();
+  } catch {
+    // no such process
+  }
+  if (comm === 'postgres') return;
+  rmSync(lock, { force: true });
+  rmSync(`${SOCKET_DIR}/.s.PGSQL.${port}`, { force: true });
 }
 
 let found: PostgresTarget | null = null;
@@ -49,6 +69,7 @@ function locate(): PostgresTarget {
   const [version, name, port, status] = first;
   try {
     if (status !== 'online') {
+      clearStaleLock(port);
       try {
         run('pg_ctlcluster', [version, name, 'start']);
       } catch {
