@@ -4,6 +4,7 @@ import { frameByName } from '../content/frames';
 import { ArenaBackdrop } from './arena/ArenaBackdrop';
 import { CameraFollow } from './arena/CameraFollow';
 import { InitEffects } from './arena/InitEffects';
+import { SPIN_FADE, SpinButtonFade } from './arena/SpinButtonFade';
 import { ARENA_WIDTH, DEATH_BOTTOM, DEATH_TOP } from './arena/mapLayouts';
 import { GameControl } from './GameControl';
 import { FIGHT_VIEW_GROUPS, FightGroup, setupFightPhysics } from './physicsGroups';
@@ -24,7 +25,7 @@ export function spinButton(name: string, left: boolean): Node {
   s.spriteFrame = frameByName('arena_spin');
   s.flipX = left;
   n.addComponent(Button).zoomScale = 0.88;
-  n.opacity = 235;
+  n.opacity = SPIN_FADE.shown;
   const w = n.addComponent(Widget);
   w.bottom = SPIN_BUTTON.margin;
   if (left) w.left = SPIN_BUTTON.margin;
@@ -91,6 +92,8 @@ export function buildGameScene(scene: Scene): void {
   canvas.addChild(deathZone());
   canvas.addChild(spinButton('btn_left', true));
   canvas.addChild(spinButton('btn_right', false));
+  // a fighter in a bottom corner of the view shows through the button over it
+  canvas.addComponent(SpinButtonFade);
 
   // the input finds the buttons when it loads, so it goes on after them
   canvas.addComponent(GameControl);

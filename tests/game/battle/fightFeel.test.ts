@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Camera, director, globalEvents, sys, type Node } from '../../../src/engine';
+import { Camera, director, globalEvents, sys, type Node, type Vec2 } from '../../../src/engine';
 import { DamageNumbers } from '../../../src/game/battle/arena/DamageNumbers';
-import { closeUpFraming, CLOSE_UP } from '../../../src/game/battle/arena/CameraFollow';
+import { CameraFollow, closeUpFraming, CLOSE_UP } from '../../../src/game/battle/arena/CameraFollow';
+import { SPIN_FADE } from '../../../src/game/battle/arena/SpinButtonFade';
 import { ARENA_WIDTH } from '../../../src/game/battle/arena/mapLayouts';
 import { BODY_HEIGHT } from '../../../src/game/battle/fighter/bodyBox';
 import { KO_BEAT, koBeatsRunning } from '../../../src/game/battle/fighter/koBeat';
@@ -205,5 +206,33 @@ describe('the close-up on a phone', () => {
     const arena = layer.worldPosition();
     expect(left.x).toBeGreaterThanOrEqual(arena.x - 1);
     expect(right.x).toBeLessThanOrEqual(arena.x + ARENA_WIDTH + 1);
+  });
+});
+
+describe('the spin buttons', () => {
+  it("fade while a fighter's body is behind one and come back once it is clear, on a phone too", () => {
+    for (const [w, h] of [
+      [1920, 1080],
+      [844, 390],
+    ] as const) {
+      const f = openHitFight();
+      sys.setFrameSize(w, h);
+      director.scene!.find('Canvas/Main Camera')!.getComponent(CameraFollow)!.follow = false;
+      const player = f.addPlayer(1001, 2001);
+      const canvas = director.scene!.find('Canvas')!;
+      const [left, right] = ['btn_left', 'btn_right'].map((n) => canvas.getChildByName(n)!);
+      const put = (view: Vec2): void => {
+        const at = Camera.fromView(f.layer, view);
+        const o = f.layer.worldPosition();
+        player.node.setPosition(at.x - o.x, at.y - o.y);
+      };
+      put(Camera.toView(left!, left!.worldPosition()));
+      f.h.seconds(0.5);
+      expect([left!.opacity, right!.opacity]).toEqual([SPIN_FADE.faded, SPIN_FADE.shown]);
+      put({ x: sys.visibleSize.width / 2, y: sys.visibleSize.height / 2 });
+      f.h.seconds(0.5);
+      expect([left!.opacity, right!.opacity]).toEqual([SPIN_FADE.shown, SPIN_FADE.shown]);
+    }
+    sys.setFrameSize(1920, 1080);
   });
 });
