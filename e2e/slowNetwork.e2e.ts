@@ -58,6 +58,11 @@ export async function run(ctx: E2EContext): Promise<void> {
       (await probeNode(page, 'Canvas'))?.visible !== false,
       'the home page stays under the loading state',
     );
+    // the offline copy waits until the rest of the game is in: it never shares the slow line with it
+    assert(
+      await page.evaluate(async () => !(await navigator.serviceWorker.getRegistration())),
+      'no worker is fetching the offline copy while the fights are on their way',
+    );
     // the code comes: the fight follows by itself, with no second tap
     release();
     await declineTrials(page);

@@ -4,6 +4,7 @@
  * builds only: the dev server and the tests never get a worker.
  */
 import { globalEvents, log, warn } from '../../engine';
+import { LatePart } from '../core/LatePart';
 import { InstallPrompt } from './installPrompt';
 
 /** The build's worker, next to index.html; it keeps everything under the page's folder. */
@@ -95,15 +96,21 @@ async function takeWaitingVersion(): Promise<boolean> {
   return true;
 }
 
-/** The first visit: fetching the whole build for later must not slow it, so the worker comes once the game is up. */
+/**
+ * The first visit: fetching the whole build for later must not slow it, so the worker comes once the game is
+ * up and the rest of the game (fights, screens and their assets) has arrived: on a slow network the copy for
+ * later would otherwise share the line with what a tap on 快速开始 is waiting for.
+ */
 function registerOnceStarted(): void {
-  const onScene = (name: unknown) => {
-    if (name === LOADING_SCENE) return;
-    globalEvents.off('scene-launched', onScene);
+  const register = () =>
     navigator.serviceWorker
       .register(WORKER_URL, { scope: './', updateViaCache: 'none' })
       .then((reg) => log('offline copy: worker registered for', reg.scope))
       .catch((e: unknown) => warn('offline copy: worker registration failed', e));
+  const onScene = (name: unknown) => {
+    if (name === LOADING_SCENE) return;
+    globalEvents.off('scene-launched', onScene);
+    LatePart.whenReady(() => void register(), true);
   };
   globalEvents.on('scene-launched', onScene);
 }
