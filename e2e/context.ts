@@ -131,15 +131,30 @@ export async function hold(page: Page, path: string, ms: number): Promise<void> 
   await page.mouse.up();
 }
 
+/** Where the fighters stand, as the probe's fight list gives them. */
+interface FighterSpot {
+  side: string;
+  active: boolean;
+  x: number;
+  hp: number;
+}
+
 /**
- * Holds D toward the enemy until the victory panel opens; like a player, turns back for a moment when the
- * fighter has not moved for a while.
+ * Holds toward the nearest enemy (what guide 2 teaches) until the victory panel opens; like a player, turns
+ * back for a moment when the fighter has not moved for a while.
  */
 export async function fightToVictory(page: Page, fighter: string, timeoutMs: number): Promise<void> {
   const until = Date.now() + timeoutMs;
   let lastX = Number.NaN;
   let still = 0;
-  await page.keyboard.down('d');
+  let key = '';
+  const press = async (want: string): Promise<void> => {
+    if (want === key) return;
+    if (key) await page.keyboard.up(key);
+    await page.keyboard.down(want);
+    key = want;
+  };
+  await press('d');
   try {
     while (Date.now() < until) {
       const panels = await page.evaluate(() => (window as unknown as { __probe: Probe }).__probe.panels());
@@ -150,18 +165,23 @@ export async function fightToVictory(page: Page, fighter: string, timeoutMs: num
       const x = n?.position.x ?? lastX;
       still = Math.abs(x - lastX) < 4 ? still + 1 : 0;
       lastX = x;
+      const fighters = await page.evaluate(() =>
+        (window as unknown as { __probe: { fighters(): FighterSpot[] } }).__probe.fighters(),
+      );
+      const me = fighters.find((f) => f.side === 'player');
+      const foes = fighters.filter((f) => f.side === 'enemy' && f.active && f.hp > 0);
+      const near = me && foes.sort((a, b) => Math.abs(a.x - me.x) - Math.abs(b.x - me.x))[0];
+      const toward = me && near && near.x < me.x ? 'a' : 'd';
       if (still >= 6) {
-        await page.keyboard.up('d');
-        await page.keyboard.down('a');
+        await press(toward === 'd' ? 'a' : 'd');
         await page.waitForTimeout(600);
-        await page.keyboard.up('a');
-        await page.keyboard.down('d');
         still = 0;
       }
+      await press(toward);
     }
     throw new Error('level 1 was not won in time');
   } finally {
-    await page.keyboard.up('d');
+    if (key) await page.keyboard.up(key);
   }
 }
 
