@@ -11,7 +11,7 @@ export const SPIN_FADE = {
   faded: 90,
   /** How far past a button's edge (view pixels) a body already counts as behind it. */
   margin: 12,
-  /** Opacity steps per second towards the target: quick to clear the view, as quick to come back. */
+  /** How fast (a share per second) the opacity closes on its target: quick to clear the view and to return. */
   rate: 12,
 } as const;
 
