@@ -1,13 +1,5 @@
 import type { Page } from 'playwright-core';
-import type { FighterReport } from '../src/game/battle/fighter/fightersList';
-import { assert, waitFor, type E2EContext, type Probe } from './context';
-
-/** The probe with the fight's fighters, as the game hands them over. */
-type FightProbe = Probe & { fighters(): FighterReport[] };
-
-function fighters(page: Page): Promise<FighterReport[]> {
-  return page.evaluate(() => (window as unknown as { __probe: FightProbe }).__probe.fighters());
-}
+import { assert, fighters, waitFor, type E2EContext, type Probe } from './context';
 
 /** The player's fighter, the fight layer's first child named after its weapon (enemies come after it). */
 const fighterPath = (weaponId: number): string => `Canvas/Game/weapon${weaponId - 2000}`;

@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import type { ProbeNode } from '../src/engine/render/Probe';
+import type { FighterReport } from '../src/game/battle/fighter/fightersList';
 
 /**
  * What every real-browser test module gets.
@@ -131,12 +132,11 @@ export async function hold(page: Page, path: string, ms: number): Promise<void> 
   await page.mouse.up();
 }
 
-/** Where the fighters stand, as the probe's fight list gives them. */
-interface FighterSpot {
-  side: string;
-  active: boolean;
-  x: number;
-  hp: number;
+/** The fight's fighters, as the game hands them to the probe (the player's first). */
+export function fighters(page: Page): Promise<FighterReport[]> {
+  return page.evaluate(() =>
+    (window as unknown as { __probe: { fighters(): FighterReport[] } }).__probe.fighters(),
+  );
 }
 
 /**
@@ -165,11 +165,9 @@ export async function fightToVictory(page: Page, fighter: string, timeoutMs: num
       const x = n?.position.x ?? lastX;
       still = Math.abs(x - lastX) < 4 ? still + 1 : 0;
       lastX = x;
-      const fighters = await page.evaluate(() =>
-        (window as unknown as { __probe: { fighters(): FighterSpot[] } }).__probe.fighters(),
-      );
-      const me = fighters.find((f) => f.side === 'player');
-      const foes = fighters.filter((f) => f.side === 'enemy' && f.active && f.hp > 0);
+      const all = await fighters(page);
+      const me = all.find((f) => f.side === 'player');
+      const foes = all.filter((f) => f.side === 'enemy' && f.active && f.hp > 0);
       const near = me && foes.sort((a, b) => Math.abs(a.x - me.x) - Math.abs(b.x - me.x))[0];
       const toward = me && near && near.x < me.x ? 'a' : 'd';
       if (still >= 6) {

@@ -1,5 +1,5 @@
-import { Camera, Component, director, type Node, type Vec2 } from '../../../engine';
-import { bodyBoxOf, type Box } from '../fighter/bodyBox';
+import { Camera, clamp, Component, director, type Node, type Vec2 } from '../../../engine';
+import { bodyBoxOf, rectBoxOf, type Box } from '../fighter/bodyBox';
 import { fighterOf } from '../fighter/fightSeams';
 
 /** The spin buttons of a fight (a duel's second pair included). */
@@ -27,10 +27,12 @@ export class SpinButtonFade extends Component {
   private readonly _button: Box = { x: 0, y: 0, width: 0, height: 0 };
   private readonly _body: Box = { x: 0, y: 0, width: 0, height: 0 };
   private readonly _p: Vec2 = { x: 0, y: 0 };
+  private _layer: Node | null = null;
 
   override lateUpdate(dt: number): void {
-    const layer = director.scene?.find('Canvas/Game');
-    const k = Math.min(1, Math.max(0, SPIN_FADE.rate * dt));
+    if (!this._layer?.isValid) this._layer = director.scene?.find('Canvas/Game') ?? null;
+    const layer = this._layer;
+    const k = clamp(SPIN_FADE.rate * dt, 0, 1);
     for (const name of SPIN_BUTTON_NAMES) {
       const btn = this.node.getChildByName(name);
       if (!btn?.activeInHierarchy) continue;
@@ -55,25 +57,16 @@ export class SpinButtonFade extends Component {
 
   /** The button's rectangle in view pixels. */
   private viewBox(btn: Node, out: Box): Box {
-    const m = btn.worldMatrix();
     const x0 = -btn.anchorX * btn.width;
     const y0 = -btn.anchorY * btn.height;
-    let lx = Infinity;
-    let ly = Infinity;
-    let hx = -Infinity;
-    let hy = -Infinity;
-    for (let i = 0; i < 4; i++) {
-      const w = m.apply(i & 1 ? x0 + btn.width : x0, i & 2 ? y0 + btn.height : y0);
-      const v = Camera.toView(btn, w, this._p);
-      lx = Math.min(lx, v.x);
-      hx = Math.max(hx, v.x);
-      ly = Math.min(ly, v.y);
-      hy = Math.max(hy, v.y);
-    }
-    out.x = lx;
-    out.y = ly;
-    out.width = hx - lx;
-    out.height = hy - ly;
-    return out;
+    return rectBoxOf(
+      btn,
+      x0,
+      y0,
+      x0 + btn.width,
+      y0 + btn.height,
+      (p) => Camera.toView(btn, p, this._p),
+      out,
+    );
   }
 }

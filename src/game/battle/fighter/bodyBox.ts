@@ -29,22 +29,37 @@ export interface Box {
 export function bodyBoxOf(fighter: Node, map: (world: Vec2) => Vec2, out: Box): Box | null {
   const body = fighter.getChildByName('body') ?? null;
   if (!body) return null;
-  const m = body.worldMatrix();
-  let x0 = Infinity;
-  let y0 = Infinity;
-  let x1 = -Infinity;
-  let y1 = -Infinity;
+  return rectBoxOf(body, BODY_BOX.x0, BODY_BOX.y0, BODY_BOX.x1, BODY_BOX.y1, map, out);
+}
+
+/**
+ * The bounding box of a rectangle of a node's own space (x0..x1, y0..y1) once its corners are taken to the
+ * world and mapped by `map`. Writes into `out`.
+ */
+export function rectBoxOf(
+  node: Node,
+  x0: number,
+  y0: number,
+  x1: number,
+  y1: number,
+  map: (world: Vec2) => Vec2,
+  out: Box,
+): Box {
+  const m = node.worldMatrix();
+  let lx = Infinity;
+  let ly = Infinity;
+  let hx = -Infinity;
+  let hy = -Infinity;
   for (let i = 0; i < 4; i++) {
-    const p = m.apply(i & 1 ? BODY_BOX.x1 : BODY_BOX.x0, i & 2 ? BODY_BOX.y1 : BODY_BOX.y0);
-    const q = map(p);
-    x0 = Math.min(x0, q.x);
-    x1 = Math.max(x1, q.x);
-    y0 = Math.min(y0, q.y);
-    y1 = Math.max(y1, q.y);
+    const q = map(m.apply(i & 1 ? x1 : x0, i & 2 ? y1 : y0));
+    lx = Math.min(lx, q.x);
+    hx = Math.max(hx, q.x);
+    ly = Math.min(ly, q.y);
+    hy = Math.max(hy, q.y);
   }
-  out.x = x0;
-  out.y = y0;
-  out.width = x1 - x0;
-  out.height = y1 - y0;
+  out.x = lx;
+  out.y = ly;
+  out.width = hx - lx;
+  out.height = hy - ly;
   return out;
 }
